@@ -1,0 +1,56 @@
+// Every setting of the app is fixed at build time from EXPO_PUBLIC_* variables.
+// Expo inlines `process.env.EXPO_PUBLIC_X` only when written out literally, so each
+// variable is read by its full name below. The defaults point at the local
+// stand-in services (dev-backend/), never at a real host, and hold no real key.
+
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const trimSlash = (url: string): string => url.replace(/\/+$/, '');
+
+/** Base URL of the backend host; the four scripts live directly under it. */
+export const BACKEND_URL = trimSlash(env(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:8787'));
+
+export const API_MAIN_URL = `${BACKEND_URL}/api.php`;
+export const API_DATA_URL = `${BACKEND_URL}/dataapi.php`;
+export const API_LIVE_URL = `${BACKEND_URL}/apilogin.php`;
+export const API_PROXY_MATCH_URL = `${BACKEND_URL}/proxy-match.php`;
+
+const AppConfig = {
+  apiUrl: API_MAIN_URL,
+  apiUrlData: API_DATA_URL,
+  apiBase: API_LIVE_URL,
+  apiUrlMain: API_MAIN_URL,
+  apiKey: env(process.env.EXPO_PUBLIC_API_KEY, 'localdevkeylocaldevkeylocaldevke'),
+  oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  apiUserId: 1,
+  apiPlatformId: 1,
+  telegramBotToken: env(process.env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN, ''),
+  telegramBotTokenSURVEY: env(process.env.EXPO_PUBLIC_TELEGRAM_SURVEY_BOT_TOKEN, ''),
+} as const;
+
+export type AppConfigType = typeof AppConfig;
+export default AppConfig;
+
+/** Settings beyond the service configuration record. */
+export const Settings = {
+  /** Telegram Bot API host and the survey message's recipient chat. */
+  telegramApiUrl: trimSlash(env(process.env.EXPO_PUBLIC_TELEGRAM_API_URL, 'http://127.0.0.1:8787/telegram')),
+  telegramSurveyChatId: env(process.env.EXPO_PUBLIC_TELEGRAM_SURVEY_CHAT_ID, ''),
+  /** Football data service (day's matches grouped by league, with odds). */
+  footballDataUrl: trimSlash(env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_URL, 'http://127.0.0.1:8787/football')),
+  footballDataKey: env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_KEY, 'local-football-key'),
+  /** The earlier odds list's own service. */
+  earlierOddsUrl: trimSlash(env(process.env.EXPO_PUBLIC_EARLIER_ODDS_URL, 'http://127.0.0.1:8787/football')),
+  earlierOddsKey: env(process.env.EXPO_PUBLIC_EARLIER_ODDS_KEY, 'local-earlier-odds-key'),
+  /** AI prediction service (GET /data/predict/1x2 under it). */
+  predictionUrl: trimSlash(env(process.env.EXPO_PUBLIC_PREDICTION_URL, 'http://127.0.0.1:8787/prediction')),
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillon.example'),
+  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:8787/pages/terms.html'),
+  privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:8787/pages/privacy.html'),
+  /** Store identifiers for the update gate and the store page. */
+  iosAppStoreId: env(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
+  androidPackageName: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.quillon.app'),
+  /** Host of the news site whose logos the live scores treat specially. */
+  newsSiteHost: env(process.env.EXPO_PUBLIC_NEWS_SITE_HOST, 'news.quillon.example'),
+} as const;
