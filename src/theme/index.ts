@@ -1,0 +1,2 @@
+export * from './colors';
+export { ANALYTICS_EVENTS, type AnalyticsEventKey } from './analyticsEvents';
