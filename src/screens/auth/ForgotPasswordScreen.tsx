@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import Loading from '../../components/Loading';
+import Message from '../../components/Message';
+import { strings } from '../../i18n/strings';
+import { forgotPassword } from '../../services/api';
+import { validateEmail } from '../../services/dateUtils';
+import AuthLogo from './AuthLogo';
+import { authStyles as s } from './authStyles';
+import { errorText } from './errorText';
+import { LOGIN_TEXTS } from './LoginScreen';
+
+export const FORGOT_TEXTS = {
+  empty: 'Please enter "Email".',
+  sent: 'Please check your email for further instructions.',
+  failed: 'An unexpected error occurred. Please try again.',
+} as const;
+
+export default function ForgotPasswordScreen() {
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleForgotPassword = async () => {
+    if (busy) return;
+    if (!email) {
+      setMessage(FORGOT_TEXTS.empty);
+      return;
+    }
+    if (!validateEmail(email)) {
+      setMessage(LOGIN_TEXTS.invalidEmail);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await forgotPassword(email);
+      const text = typeof answer?.message === 'string' ? answer.message : '';
+      setMessage(text || (answer?.status === true ? FORGOT_TEXTS.sent : FORGOT_TEXTS.failed));
+    } catch (error) {
+      setMessage(errorText(error, FORGOT_TEXTS.failed));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={s.centred}>
+      {busy && <Loading />}
+      <AuthLogo />
+      <Text style={s.welcome}>Please fill in all details</Text>
+      <TextInput
+        testID="forgot-email"
+        style={s.input}
+        placeholder={strings.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+      />
+      {message !== '' && (
+        <View testID="forgot-message">
+          <Message message={message} />
+        </View>
+      )}
+      <Pressable
+        testID="forgot-submit"
+        accessibilityRole="button"
+        style={s.button}
+        onPress={handleForgotPassword}
+      >
+        <Text style={s.buttonText}>{strings.forgotPassword}</Text>
+      </Pressable>
+    </View>
+  );
+}

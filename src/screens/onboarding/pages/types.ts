@@ -1,0 +1,1 @@
+export type PageProps = { width: number; tablet: boolean };
