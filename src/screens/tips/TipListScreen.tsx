@@ -1,0 +1,94 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import BackgroundWrapper from '../../components/BackgroundWrapper';
+import Loading from '../../components/Loading';
+import type { MatchTip } from '../../services/types';
+import HorizontalDatePicker from './components/HorizontalDatePicker';
+import FloatingFilterButton from './components/FloatingFilterButton';
+import FilterModal from './components/FilterModal';
+import TipCard, { type TipCardLayout, type TipCardPalette, type TipCardTextStyle } from './components/TipCard';
+import { MATCH_DETAIL_ROUTE, matchDetailParamsFromTip } from './matchDetailParams';
+import { useTipList, type TipListRequestConfig } from './useTipList';
+
+export interface TipListScreenConfig extends TipListRequestConfig {
+  displayName: string;
+  layout: TipCardLayout;
+  palette: TipCardPalette;
+  textStyle?: TipCardTextStyle;
+}
+
+export interface TipListScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: { isHeader?: boolean } };
+}
+
+const keyOfTip = (tip: MatchTip) => String(tip.id);
+
+/** Builds one tip-list screen from the skeleton shared by every list. */
+export function createTipListScreen(config: TipListScreenConfig) {
+  const { layout, palette, textStyle } = config;
+
+  function TipListScreen({ navigation, route }: TipListScreenProps) {
+    const list = useTipList(config);
+
+    const openMatchDetail = useCallback(
+      (tip: MatchTip) => navigation.navigate(MATCH_DETAIL_ROUTE, matchDetailParamsFromTip(tip)),
+      [navigation],
+    );
+
+    // Stable as long as the navigation object is, so toggling the filter only
+    // mounts or unmounts the cards that change; the others keep their memo.
+    const renderItem = useCallback<ListRenderItem<MatchTip>>(
+      ({ item }) => <TipCard tip={item} layout={layout} palette={palette} textStyle={textStyle} onOpenMatch={openMatchDetail} />,
+      [openMatchDetail],
+    );
+
+    return (
+      <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader}>
+        <View style={styles.area}>
+          {list.loading ? <Loading /> : null}
+          <HorizontalDatePicker onDateSelected={list.onDateSelected} />
+          <FlatList
+            testID="tip-list"
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={list.shownMatches}
+            keyExtractor={keyOfTip}
+            renderItem={renderItem}
+            refreshing={list.refreshing}
+            onRefresh={list.onRefresh}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={9}
+          />
+          <FloatingFilterButton onPress={list.openFilter} />
+          <FilterModal
+            visible={list.filterOpen}
+            onClose={list.closeFilter}
+            selectedFilters={list.selectedFilters}
+            setSelectedFilters={list.setSelectedFilters}
+            toggleFilter={list.toggleFilter}
+            list={list.matches}
+          />
+        </View>
+      </BackgroundWrapper>
+    );
+  }
+
+  TipListScreen.displayName = config.displayName;
+  return TipListScreen;
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    // room under the last card for the floating filter button
+    paddingBottom: 100,
+  },
+});
