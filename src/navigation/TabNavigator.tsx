@@ -1,0 +1,74 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { colors } from '../theme/colors';
+import MoreBottomSheet from './MoreBottomSheet';
+import type { TabParamList } from './routes';
+import { screenRegistry } from './screenRegistry';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconProps = { color: string; size: number };
+
+// The icon is drawn 2 points larger than the bar's standard size.
+const ionicon =
+  (name: React.ComponentProps<typeof Ionicons>['name']) =>
+  ({ color, size }: IconProps) => <Ionicons name={name} size={size + 2} color={color} />;
+const materialIcon =
+  (name: React.ComponentProps<typeof MaterialIcons>['name']) =>
+  ({ color, size }: IconProps) => <MaterialIcons name={name} size={size + 2} color={color} />;
+
+const TABS: readonly { name: keyof TabParamList; icon: BottomTabNavigationOptions['tabBarIcon'] }[] = [
+  { name: 'TIPS', icon: ionicon('flame-outline') },
+  { name: 'FREE', icon: ionicon('football-outline') },
+  { name: 'BEST', icon: ionicon('trending-up-outline') },
+  { name: 'LIVE', icon: materialIcon('ondemand-video') },
+  { name: 'VIP', icon: ionicon('diamond-outline') },
+  { name: 'HT-FT', icon: ionicon('swap-horizontal-outline') },
+  { name: 'MORE', icon: ionicon('ellipsis-horizontal') },
+];
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: '#FFFFFF',
+  tabBarInactiveTintColor: '#1A5319',
+  tabBarStyle: { backgroundColor: colors.green, height: 80 },
+  tabBarLabelStyle: { fontWeight: 'bold', fontSize: 11 },
+};
+
+/** The bottom tabs; MORE never becomes current, it opens the More sheet over the current tab. */
+export default function TabNavigator() {
+  const [moreVisible, setMoreVisible] = useState(false);
+  const closeMore = useCallback(() => setMoreVisible(false), []);
+  const moreListeners = useMemo(
+    () => ({
+      tabPress: (e: { preventDefault: () => void }) => {
+        e.preventDefault();
+        setMoreVisible(true);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator screenOptions={screenOptions}>
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={screenRegistry[tab.name]}
+            options={{ tabBarIcon: tab.icon }}
+            listeners={tab.name === 'MORE' ? moreListeners : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+      <MoreBottomSheet visible={moreVisible} onClose={closeMore} title="More" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

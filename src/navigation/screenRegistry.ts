@@ -1,0 +1,118 @@
+import type React from 'react';
+import EmptyScreen from './EmptyScreen';
+import InterimScreen from './InterimScreen';
+import type {
+  AuthStackParamList,
+  DrawerParamList,
+  OnboardingStackParamList,
+  RootStackParamList,
+  TabParamList,
+  TipsRouteName,
+} from './routes';
+
+// Navigators hand their screens typed props; the table only needs "some screen".
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = React.ComponentType<any>;
+
+/**
+ * Every screen component of the app, one line each. A screen that is not built
+ * yet is `InterimScreen`; to put the real one in, import it and replace its line,
+ * e.g. `import FreeScreen from '../screens/tips/FreeScreen';` and `FreeScreen,`.
+ * Every route that shows that screen (tab and root route alike) follows.
+ */
+export const screens = {
+  // sign-in and onboarding
+  LoginScreen: InterimScreen, // src/screens/auth/LoginScreen
+  RegisterScreen: InterimScreen, // src/screens/auth/RegisterScreen
+  ForgotPasswordScreen: InterimScreen, // src/screens/auth/ForgotPasswordScreen
+  OnboardingScreen: InterimScreen, // src/screens/onboarding/OnboardingScreen
+  // placeholders
+  SettingsScreen: InterimScreen, // src/screens/placeholders/SettingsScreen
+  WonScreen: InterimScreen, // src/screens/placeholders/WonScreen
+  HomeScreen: InterimScreen, // src/screens/placeholders/HomeScreen (loaded, shown by no route)
+  // tip lists and AI tips
+  FreeScreen: InterimScreen,
+  PaidScreen: InterimScreen,
+  VipScreen: InterimScreen,
+  HtFtScreen: InterimScreen,
+  SingleTipsScreen: InterimScreen,
+  BTTSScreen: InterimScreen,
+  OverUnderScreen: InterimScreen,
+  LiveTipsScreen: InterimScreen,
+  AITipsScreen: InterimScreen,
+  MatchDetailScreen: InterimScreen,
+  MatchAnalyticsScreen: InterimScreen,
+  // league statistics, odds and live scores
+  FootballTipsScreen: InterimScreen,
+  LiveScoreScreen: InterimScreen,
+  LeaguesScreen: InterimScreen,
+  LeaguesDetailScreen: InterimScreen,
+  ApiScreen: InterimScreen,
+  ApiDetailScreen: InterimScreen,
+  // profile and support
+  ProfileScreen: InterimScreen,
+  ChatScreen: InterimScreen,
+  TestScreen: InterimScreen,
+  SupportScreen: InterimScreen,
+  AdminChatScreen: InterimScreen,
+  AdminChatDetailScreen: InterimScreen,
+  // the MORE tab only opens the sheet
+  EmptyScreen,
+} satisfies Record<string, ScreenComponent>;
+
+export type ScreenName = keyof typeof screens;
+
+/** Route names that show a screen directly (the navigators `Back` and `Home` and the model-tips routes are built by the navigators). */
+export type RegisteredRouteName =
+  | keyof AuthStackParamList
+  | keyof OnboardingStackParamList
+  | Exclude<keyof RootStackParamList, 'Back' | TipsRouteName>
+  | Exclude<keyof DrawerParamList, 'Home'>
+  | keyof TabParamList;
+
+/** Route name → the screen it shows, one line per route. */
+export const screenRegistry: Record<RegisteredRouteName, ScreenComponent> = {
+  // sign-in stack
+  LoginScreen: screens.LoginScreen,
+  Register: screens.RegisterScreen,
+  ForgotPassword: screens.ForgotPasswordScreen,
+  // onboarding stack
+  OnboardingScreen: screens.OnboardingScreen,
+  // root stack
+  SettingsScreen: screens.SettingsScreen,
+  Onboarding: screens.OnboardingScreen,
+  ChatScreen: screens.ChatScreen,
+  TestScreen: screens.TestScreen,
+  MatchDetailScreen: screens.MatchDetailScreen,
+  MatchAnalyticsScreen: screens.MatchAnalyticsScreen,
+  ProfileScreen: screens.ProfileScreen,
+  SupportScreen: screens.SupportScreen,
+  AdminChatScreen: screens.AdminChatScreen,
+  AdminChatDetailScreen: screens.AdminChatDetailScreen,
+  FreeScreen: screens.FreeScreen,
+  FootballTipsScreen: screens.FootballTipsScreen,
+  PaidScreen: screens.PaidScreen,
+  VipScreen: screens.VipScreen,
+  HtFtScreen: screens.HtFtScreen,
+  WonScreen: screens.WonScreen,
+  AITipsScreen: screens.AITipsScreen,
+  SingleTipsScreen: screens.SingleTipsScreen,
+  BTTSScreen: screens.BTTSScreen,
+  OverUnderScreen: screens.OverUnderScreen,
+  LiveTipsScreen: screens.LiveTipsScreen,
+  LiveScoreScreen: screens.LiveScoreScreen,
+  ApiScreen: screens.ApiScreen,
+  ApiDetailScreen: screens.ApiDetailScreen,
+  LeaguesScreen: screens.LeaguesScreen,
+  LeaguesDetailScreen: screens.LeaguesDetailScreen,
+  // drawer
+  Settings: screens.SettingsScreen,
+  // bottom tabs
+  TIPS: screens.LeaguesScreen,
+  FREE: screens.FreeScreen,
+  BEST: screens.PaidScreen,
+  LIVE: screens.LiveScoreScreen,
+  VIP: screens.VipScreen,
+  'HT-FT': screens.HtFtScreen,
+  MORE: screens.EmptyScreen,
+};
