@@ -1,9 +1,34 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Everything but the backend contract tests runs under the Expo preset. The
+// contract tests talk to a real HTTP server, which needs Node's own fetch: the
+// preset's set-up replaces it with Expo's native-backed one, so they get a
+// plain Node project that only borrows the preset's transforms.
+const CONTRACT_TESTS = '\\.contract\\.test\\.ts$';
+// Helpers that tests share sit in __tests__/support/ and are no tests themselves.
+const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/__tests__/support/'];
+
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|redux|immer|reselect|@reduxjs/.*)',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|redux|immer|reselect|@reduxjs/.*)',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testPathIgnorePatterns: [...IGNORED, CONTRACT_TESTS],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
+      testPathIgnorePatterns: IGNORED,
+      transform: expoPreset.transform,
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
   ],
 };
