@@ -8,7 +8,7 @@ const backendPort = process.env.PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const children: ChildProcess[] = [];
 
-function start(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
+function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {

@@ -13,7 +13,7 @@ let passed = 0;
 let failed = 0;
 const failures: string[] = [];
 
-function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
   const res = spawnSync(cmd, args, {
@@ -26,7 +26,7 @@ function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
   return ok;
 }
 
-function check(label: string, cmd: string, args: string[], env?: NodeJS.ProcessEnv): void {
+function check(label: string, cmd: string, args: string[], env?: Record<string, string>): void {
   if (run(label, cmd, args, env)) passed += 1;
   else {
     failed += 1;

@@ -1,6 +1,21 @@
 import type React from 'react';
 import EmptyScreen from './EmptyScreen';
 import InterimScreen from './InterimScreen';
+import LoginScreen from '../screens/auth/LoginScreen';
+import RegisterScreen from '../screens/auth/RegisterScreen';
+import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
+import OnboardingScreen from '../screens/onboarding/OnboardingScreen';
+import SettingsScreen from '../screens/placeholders/SettingsScreen';
+import WonScreen from '../screens/placeholders/WonScreen';
+import HomeScreen from '../screens/placeholders/HomeScreen';
+import FreeScreen from '../screens/tips/FreeScreen';
+import PaidScreen from '../screens/tips/PaidScreen';
+import VipScreen from '../screens/tips/VipScreen';
+import HtFtScreen from '../screens/tips/HtFtScreen';
+import SingleTipsScreen from '../screens/tips/SingleTipsScreen';
+import BTTSScreen from '../screens/tips/BTTSScreen';
+import OverUnderScreen from '../screens/tips/OverUnderScreen';
+import LiveTipsScreen from '../screens/tips/LiveTipsScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -22,23 +37,23 @@ export type ScreenComponent = React.ComponentType<any>;
  */
 export const screens = {
   // sign-in and onboarding
-  LoginScreen: InterimScreen, // src/screens/auth/LoginScreen
-  RegisterScreen: InterimScreen, // src/screens/auth/RegisterScreen
-  ForgotPasswordScreen: InterimScreen, // src/screens/auth/ForgotPasswordScreen
-  OnboardingScreen: InterimScreen, // src/screens/onboarding/OnboardingScreen
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  OnboardingScreen,
   // placeholders
-  SettingsScreen: InterimScreen, // src/screens/placeholders/SettingsScreen
-  WonScreen: InterimScreen, // src/screens/placeholders/WonScreen
-  HomeScreen: InterimScreen, // src/screens/placeholders/HomeScreen (loaded, shown by no route)
+  SettingsScreen,
+  WonScreen,
+  HomeScreen,
   // tip lists and AI tips
-  FreeScreen: InterimScreen,
-  PaidScreen: InterimScreen,
-  VipScreen: InterimScreen,
-  HtFtScreen: InterimScreen,
-  SingleTipsScreen: InterimScreen,
-  BTTSScreen: InterimScreen,
-  OverUnderScreen: InterimScreen,
-  LiveTipsScreen: InterimScreen,
+  FreeScreen,
+  PaidScreen,
+  VipScreen,
+  HtFtScreen,
+  SingleTipsScreen,
+  BTTSScreen,
+  OverUnderScreen,
+  LiveTipsScreen,
   AITipsScreen: InterimScreen,
   MatchDetailScreen: InterimScreen,
   MatchAnalyticsScreen: InterimScreen,
