@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import RootApp from './src/app/RootApp';
-
-// registerRootComponent registers under "main"; the native shells are named
-// after the app, so register that name as well.
 import { AppRegistry } from 'react-native';
 
+import RootApp from './src/app/RootApp';
+
+// registerRootComponent registers under "main" (what Expo's shells and the web
+// build start); native shells named after the app start "Quillon".
 registerRootComponent(RootApp);
 AppRegistry.registerComponent('Quillon', () => RootApp);
