@@ -70,7 +70,13 @@ export default function BackgroundWrapper({ navigation, children, isHeader = fal
   const container = useContext(NavigationContainerRefContext);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="background-wrapper">
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+      testID="background-wrapper"
+    >
       {isHeader ? (
         children
       ) : (
@@ -98,6 +104,9 @@ export default function BackgroundWrapper({ navigation, children, isHeader = fal
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Sized to the frame explicitly: on the web the picture would otherwise take its
+  // own pixel size and spill past the screen.
+  picture: { width: '100%', height: '100%' },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   menuButton: { backgroundColor: '#fed543', borderRadius: 10, padding: 5 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
