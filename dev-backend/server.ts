@@ -1,0 +1,135 @@
+// The local stand-in for the app's backend: the four scripts on one host, the
+// legal pages and a Telegram stub, with sample data built around today.
+//
+//   npx tsx dev-backend/server.ts [--port 8787] [--host 127.0.0.1] [--maintenance] [--force-update]
+//
+// Environment: PORT, QUILLON_API_KEY, QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseArgs } from 'node:util';
+import { AccountStore, type SeedAccount } from './accounts';
+import type { Context } from './context';
+import { createListener } from './router';
+
+/** The app's own default key (see src/services/config.ts). */
+export const DEFAULT_API_KEY = 'localdevkeylocaldevkeylocaldevke';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export interface ServerOptions {
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  host?: string;
+  maintenance?: boolean;
+  forceUpdate?: boolean;
+  /** Defaults to QUILLON_API_KEY, else the app's default key. */
+  apiKey?: string;
+  /** Pins the clock that the sample data is built around. */
+  now?: () => Date;
+  /** One console line per request. */
+  log?: boolean;
+  seedAccounts?: SeedAccount[];
+}
+
+export interface RunningServer {
+  port: number;
+  url: string;
+  close: () => Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const clock = options.now;
+  const ctx: Context = {
+    accounts: await AccountStore.withSeeds(options.seedAccounts),
+    apiKey: options.apiKey ?? (process.env.QUILLON_API_KEY || DEFAULT_API_KEY),
+    maintenance: options.maintenance ?? false,
+    forceUpdate: options.forceUpdate ?? false,
+    now: clock ? () => clock().getTime() : () => Date.now(),
+    surveys: [],
+    predictions: [],
+    historyUpdates: new Map(),
+  };
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  let port = 0;
+  const server = http.createServer(
+    createListener(ctx, { log: options.log ?? false, fallbackHost: () => `${shownHost}:${port}` }),
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  return {
+    port,
+    url: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+const envFlag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
+
+function parseCommandLine(argv: string[]): ServerOptions {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      maintenance: { type: 'boolean' },
+      'force-update': { type: 'boolean' },
+    },
+    strict: true,
+  });
+  const portText = values.port ?? process.env.PORT ?? String(DEFAULT_PORT);
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Not a port: ${portText}`);
+  return {
+    port,
+    host: values.host ?? DEFAULT_HOST,
+    maintenance: values.maintenance ?? envFlag('QUILLON_MAINTENANCE'),
+    forceUpdate: values['force-update'] ?? envFlag('QUILLON_FORCE_UPDATE'),
+    log: true,
+  };
+}
+
+async function main(): Promise<void> {
+  let options: ServerOptions;
+  try {
+    options = parseCommandLine(process.argv.slice(2));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    console.error('Usage: tsx dev-backend/server.ts [--port N] [--host H] [--maintenance] [--force-update]');
+    process.exit(2);
+  }
+  const server = await startServer(options);
+  const gates = [options.maintenance && 'maintenance', options.forceUpdate && 'force update'].filter(Boolean);
+  console.log(
+    `Quillon stand-in backend on ${server.url}${gates.length ? ` (gate: ${gates.join(', ')})` : ''}`,
+  );
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
