@@ -26,7 +26,7 @@ process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
 start('npx', ['tsx', 'dev-backend/server.ts', '--port', backendPort, ...process.argv.slice(2)]);
-start('npx', ['expo', 'start', '--web', '--port', webPort], {
+start('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
   // Offline here: keep Expo from asking the network for anything.
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

@@ -69,7 +69,7 @@ check('native bundles', npx, [
 ]);
 
 // The browser journeys run against this export, built for their own backend port.
-check('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+check('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
   EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8797',
 });
 const e2eTap = path.join(outDir, 'e2e.tap');

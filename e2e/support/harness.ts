@@ -30,7 +30,7 @@ export function ensureWebBuild(): void {
   if (existsSync(path.join(WEB_DIR, 'index.html'))) return;
   const res = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     {
       cwd: ROOT,
       stdio: 'inherit',

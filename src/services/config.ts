@@ -35,19 +35,19 @@ export default AppConfig;
 /** Settings beyond the service configuration record. */
 export const Settings = {
   /** Telegram Bot API host and the survey message's recipient chat. */
-  telegramApiUrl: trimSlash(env(process.env.EXPO_PUBLIC_TELEGRAM_API_URL, 'http://127.0.0.1:8787/telegram')),
+  telegramApiUrl: trimSlash(env(process.env.EXPO_PUBLIC_TELEGRAM_API_URL, `${BACKEND_URL}/telegram`)),
   telegramSurveyChatId: env(process.env.EXPO_PUBLIC_TELEGRAM_SURVEY_CHAT_ID, ''),
   /** Football data service (day's matches grouped by league, with odds). */
-  footballDataUrl: trimSlash(env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_URL, 'http://127.0.0.1:8787/football')),
+  footballDataUrl: trimSlash(env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_URL, `${BACKEND_URL}/football`)),
   footballDataKey: env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_KEY, 'local-football-key'),
   /** The earlier odds list's own service. */
-  earlierOddsUrl: trimSlash(env(process.env.EXPO_PUBLIC_EARLIER_ODDS_URL, 'http://127.0.0.1:8787/football')),
+  earlierOddsUrl: trimSlash(env(process.env.EXPO_PUBLIC_EARLIER_ODDS_URL, `${BACKEND_URL}/football`)),
   earlierOddsKey: env(process.env.EXPO_PUBLIC_EARLIER_ODDS_KEY, 'local-earlier-odds-key'),
   /** AI prediction service (GET /data/predict/1x2 under it). */
-  predictionUrl: trimSlash(env(process.env.EXPO_PUBLIC_PREDICTION_URL, 'http://127.0.0.1:8787/prediction')),
+  predictionUrl: trimSlash(env(process.env.EXPO_PUBLIC_PREDICTION_URL, `${BACKEND_URL}/prediction`)),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillon.example'),
-  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:8787/pages/terms.html'),
-  privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://127.0.0.1:8787/pages/privacy.html'),
+  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, `${BACKEND_URL}/pages/terms.html`),
+  privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, `${BACKEND_URL}/pages/privacy.html`),
   /** Store identifiers for the update gate and the store page. */
   iosAppStoreId: env(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
   androidPackageName: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.quillon.app'),
