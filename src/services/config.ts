@@ -1,5 +1,5 @@
 // Every setting of the app is fixed at build time from EXPO_PUBLIC_* variables.
-// Expo inlines `process.env.EXPO_PUBLIC_X` only when written out literally, so each
+// Expo inlines each `process.env.EXPO_PUBLIC_…` variable only when written out literally, so each
 // variable is read by its full name below. The defaults point at the local
 // stand-in services (dev-backend/), never at a real host, and hold no real key.
 
