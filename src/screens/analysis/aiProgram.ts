@@ -1,0 +1,108 @@
+import { formatUtcToLocalText } from '../../services/dateUtils';
+import type { Id, ProgramCompetition, ProgramMatch } from '../../services/types';
+import { freeColors } from '../../theme';
+import { MatchStatus } from '../tips/tipCodes';
+import type { AILeagueOption, StatusOption } from './aiFilter';
+
+const matchesOf = (competition: ProgramCompetition): ProgramMatch[] =>
+  Array.isArray(competition?.matches) ? competition.matches : [];
+
+/** The backend may send a stray null among the competitions; it is skipped everywhere. */
+const competitionsOf = (program: readonly ProgramCompetition[] | null | undefined): ProgramCompetition[] =>
+  Array.isArray(program) ? program.filter((c): c is ProgramCompetition => c !== null && typeof c === 'object') : [];
+
+/** One option per competition id, named after the first competition that carries it. */
+export function deriveLeagueOptions(program: readonly ProgramCompetition[] | null | undefined): AILeagueOption[] {
+  const seen = new Set<Id>();
+  const options: AILeagueOption[] = [];
+  for (const competition of competitionsOf(program)) {
+    if (seen.has(competition.competition_id)) continue;
+    seen.add(competition.competition_id);
+    options.push({ id: competition.competition_id, area: competition.competition_area, name: competition.competition_name });
+  }
+  return options;
+}
+
+/** One option per status text, in the order the statuses first appear in the program. */
+export function deriveStatusOptions(program: readonly ProgramCompetition[] | null | undefined): StatusOption[] {
+  const seen = new Set<string>();
+  const options: StatusOption[] = [];
+  for (const competition of competitionsOf(program)) {
+    for (const match of matchesOf(competition)) {
+      if (!match || seen.has(match.status)) continue;
+      seen.add(match.status);
+      options.push({ label: match.status, value: match.status });
+    }
+  }
+  return options;
+}
+
+/** Drops `value` when it is in the selection, appends it otherwise. */
+export function toggleValue<T>(selection: readonly T[], value: T): T[] {
+  return selection.includes(value) ? selection.filter((v) => v !== value) : [...selection, value];
+}
+
+/**
+ * The program as the list shows it: only matches of a selected status, only
+ * competitions with a match left, and, when some leagues are selected, only
+ * those. An empty league selection means every league; nothing is reordered.
+ */
+export function buildShownList(
+  program: readonly ProgramCompetition[] | null | undefined,
+  statusSelection: readonly string[],
+  leagueSelection: readonly Id[],
+): ProgramCompetition[] {
+  const shown: ProgramCompetition[] = [];
+  for (const competition of competitionsOf(program)) {
+    const matches = matchesOf(competition).filter((m) => m && statusSelection.includes(m.status));
+    if (matches.length === 0) continue;
+    if (leagueSelection.length > 0 && !leagueSelection.includes(competition.competition_id)) continue;
+    shown.push({ ...competition, matches });
+  }
+  return shown;
+}
+
+/**
+ * List keys: the competition id as text. The backend can send one id twice; a
+ * repeated id gets its position appended so that the list never holds two
+ * equal keys (React would otherwise mix the two cards up).
+ */
+export function competitionKeys(list: readonly ProgramCompetition[]): string[] {
+  const used = new Set<string>();
+  return list.map((competition, index) => {
+    const base = String(competition.competition_id);
+    const key = used.has(base) ? `${base}#${index}` : base;
+    used.add(key);
+    return key;
+  });
+}
+
+export interface StatusBadge {
+  text: string;
+  /** Absent: the pill has no background. */
+  backgroundColor?: string;
+  /** Absent: the default text colour. */
+  color?: string;
+}
+
+const scoreText = (match: ProgramMatch) => `${match.scoreA ?? ''} - ${match.scoreB ?? ''}`;
+
+function kickOffText(utc: string | null | undefined): string {
+  const text = formatUtcToLocalText(utc);
+  // An unreadable time shows as an empty badge rather than "Invalid DateTime".
+  return text === 'Invalid DateTime' ? '' : text;
+}
+
+/** The pill between the two team names: the score or the local kick-off, by status. */
+export function statusBadge(match: ProgramMatch): StatusBadge {
+  switch (match.status) {
+    case MatchStatus.RESULT:
+      return { text: scoreText(match), backgroundColor: freeColors.resultBackground, color: '#FFF' };
+    case MatchStatus.FIXTURE:
+      return { text: kickOffText(match.startDateUtc), backgroundColor: freeColors.yellow, color: '#000' };
+    case MatchStatus.LIVE:
+      return { text: scoreText(match), backgroundColor: '#00BFFF', color: '#000' };
+    default:
+      return { text: '-' };
+  }
+}
