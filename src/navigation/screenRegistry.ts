@@ -16,6 +16,9 @@ import SingleTipsScreen from '../screens/tips/SingleTipsScreen';
 import BTTSScreen from '../screens/tips/BTTSScreen';
 import OverUnderScreen from '../screens/tips/OverUnderScreen';
 import LiveTipsScreen from '../screens/tips/LiveTipsScreen';
+import AITipsScreen from '../screens/analysis/AITipsScreen';
+import MatchDetailScreen from '../screens/analysis/MatchDetailScreen';
+import MatchAnalyticsScreen from '../screens/analysis/MatchAnalyticsScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -54,9 +57,9 @@ export const screens = {
   BTTSScreen,
   OverUnderScreen,
   LiveTipsScreen,
-  AITipsScreen: InterimScreen,
-  MatchDetailScreen: InterimScreen,
-  MatchAnalyticsScreen: InterimScreen,
+  AITipsScreen,
+  MatchDetailScreen,
+  MatchAnalyticsScreen,
   // league statistics, odds and live scores
   FootballTipsScreen: InterimScreen,
   LiveScoreScreen: InterimScreen,
