@@ -2,7 +2,7 @@
 // "N passed, N failed" that counts every test run (Jest tests, browser
 // journeys, and each whole-project check such as the type check or an export).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -83,7 +83,10 @@ const e2eOk = run('browser journeys', 'node', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${e2eTap}`,
-  'e2e/journeys.test.ts',
+  ...readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join('e2e', f)),
 ]);
 if (existsSync(e2eTap)) {
   const tap = readFileSync(e2eTap, 'utf8');
