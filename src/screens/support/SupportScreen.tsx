@@ -1,0 +1,188 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import Loading from '../../components/Loading';
+import { strings } from '../../i18n/strings';
+import { showAlert } from '../../platform/alert';
+import { isIOS } from '../../platform/device';
+import { push } from '../../platform/push';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import {
+  fetchSupportHistory,
+  SupportChatError,
+  sendSupportMessage,
+  serverMessageOf,
+  type SupportMessage,
+} from '../../services/supportChat';
+import { useAppDispatch } from '../../state/hooks';
+import { logout } from '../../state/authActions';
+import ChatBubble from './ChatBubble';
+import ChatInputBar from './ChatInputBar';
+import { parseStoredUser, storedUserId } from './storedUser';
+
+/** One entry of the shown list: a loaded message or one being sent. */
+export interface SupportChatItem {
+  id: string;
+  text: string;
+  createdAt: string;
+  type: string;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Position in the answer keeps two messages of the same type and time apart. */
+export const toChatItem = (message: SupportMessage, index: number): SupportChatItem => ({
+  id: `${text(message.type)}-${index}-${text(message.created_at)}`,
+  text: text(message.message),
+  createdAt: text(message.created_at),
+  type: text(message.type),
+});
+
+const errorText = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+export interface SupportScreenProps {
+  navigation?: { setOptions?(options: { headerRight?: () => React.ReactNode }): void };
+}
+
+/** The signed-in user's conversation with the administrators. */
+export default function SupportScreen({ navigation }: SupportScreenProps) {
+  const dispatch = useAppDispatch();
+  const [input, setInput] = useState('');
+  const [items, setItems] = useState<SupportChatItem[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sending, setSending] = useState(false);
+  const listRef = useRef<FlatList<SupportChatItem>>(null);
+
+  const signOut = useCallback(() => {
+    showAlert('INFO', strings.registerRequired);
+    // The action logs its own storage failure.
+    dispatch(logout()).catch(() => undefined);
+  }, [dispatch]);
+
+  const loadHistory = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const userId = storedUserId(parseStoredUser(await AsyncStorage.getItem(STORAGE_KEYS.USER)));
+      if (userId === null) {
+        signOut();
+        return;
+      }
+      const answer = await fetchSupportHistory(userId);
+      if (!answer.accepted) {
+        showAlert('INFO', answer.message);
+        return;
+      }
+      if (!answer.hasMessageList) throw new Error('Unable to load history');
+      setItems(answer.messages.map(toChatItem));
+    } catch (error) {
+      console.log('Tarihçe alınamadı:', error);
+      showAlert('INFO', errorText(error) || 'Unable to load history');
+    } finally {
+      setRefreshing(false);
+    }
+  }, [signOut]);
+
+  useEffect(() => {
+    void loadHistory();
+  }, [loadHistory]);
+
+  const sendMessage = async () => {
+    const message = input.trim();
+    if (message === '') return;
+    let sendingStarted = false;
+    try {
+      const email = await AsyncStorage.getItem(STORAGE_KEYS.USER_EMAIL);
+      const userId = storedUserId(parseStoredUser(await AsyncStorage.getItem(STORAGE_KEYS.USER)));
+      const token = await AsyncStorage.getItem(STORAGE_KEYS.USER_TOKEN);
+      if (!token || userId === null) {
+        signOut();
+        return;
+      }
+      const now = new Date().toISOString();
+      setItems((list) => [...list, { id: `sent-${now}`, text: message, createdAt: now, type: 'sent' }]);
+      setSending(true);
+      sendingStarted = true;
+      const subscriptionId = await push.getPushSubscriptionId();
+      await sendSupportMessage({ message, email, user_id: userId, subscriptionId });
+      setInput('');
+      void loadHistory();
+    } catch (error) {
+      if (error instanceof SupportChatError) console.log('Send failed:', error.httpStatus, error.body);
+      else console.log('Send failed:', error);
+      showAlert('Server error', serverMessageOf(error) || errorText(error) || 'Send failed');
+    } finally {
+      if (sendingStarted) setSending(false);
+    }
+  };
+
+  const confirmDelete = useCallback(() => {
+    // Only the shown list is emptied; the next load brings every message back.
+    showAlert('Confirm', 'Clear all messages?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => setItems([]) },
+    ]);
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({
+      headerRight: () => (
+        <TouchableOpacity onPress={confirmDelete} testID="support-delete" accessibilityRole="button">
+          <Text style={styles.headerButton}>Delete</Text>
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, confirmDelete]);
+
+  const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: true });
+
+  useEffect(() => {
+    if (items.length > 0) listRef.current?.scrollToEnd({ animated: true });
+  }, [items]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIOS ? 'padding' : undefined}
+      keyboardVerticalOffset={isIOS ? 100 : 0}
+    >
+      <FlatList
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item, index }) => (
+          <ChatBubble
+            text={item.text}
+            createdAt={item.createdAt}
+            own={item.type === 'sent'}
+            testID={`chat-message-${index}`}
+          />
+        )}
+        onContentSizeChange={scrollToEnd}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadHistory} />}
+        testID="support-messages"
+      />
+      <ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} placeholder="Ask me..." />
+      {sending ? <Loading /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 16 },
+  headerButton: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

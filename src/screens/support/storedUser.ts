@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import type { Id, StoredUser } from '../../services/types';
+
+/**
+ * The stored user record, or null when there is none. A text that is not valid
+ * JSON, or JSON that is no record, counts as no record: the user is asked to
+ * sign in again (which rewrites it) rather than the screen crashing.
+ * A failed storage read is passed on.
+ */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  const raw = await AsyncStorage.getItem(STORAGE_KEYS.USER);
+  return parseStoredUser(raw);
+}
+
+export function parseStoredUser(raw: string | null | undefined): StoredUser | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as StoredUser)
+      : null;
+  } catch {
+    console.log('The stored user record is not valid JSON');
+    return null;
+  }
+}
+
+/** The record's `id` when it has a usable one. */
+export function storedUserId(user: StoredUser | null): Id | null {
+  const id = user?.id as unknown;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return null;
+}
+
+/** Only the exact text "1" marks an administrator. */
+export const isAdministrator = (user: StoredUser | null): boolean => user?.isAdmin === '1';

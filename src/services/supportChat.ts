@@ -1,0 +1,223 @@
+// The support chat's four requests, for the user's side and the administrators'
+// side alike. They go to the backend's main script without the backend key and
+// without any header of ours; POST bodies are JSON. Plain TypeScript, so the
+// module runs in the app, under Jest and under Node.
+//
+// Nothing is logged here: the screens log their failures under their own
+// labels. Request bodies (messages, e-mail addresses) are never logged.
+
+import { API_MAIN_URL } from './config';
+import type { Id } from './types';
+
+/** One user's conversation, as the conversation list gives it. */
+export interface SupportConversation {
+  /** Number or text, as the backend sends it; passed back unchanged. */
+  user_id: Id;
+  email?: string | null;
+  /** Time of the last message, shown as it comes. */
+  updated_at?: string | null;
+  /** "1" once an administrator has read it; anything else means new. */
+  is_read?: unknown;
+  [field: string]: unknown;
+}
+
+/** One message of a conversation's history. */
+export interface SupportMessage {
+  /** "sent" when the user wrote it, "reply" when an administrator did. */
+  type: string;
+  message: string;
+  /** A date-time text. */
+  created_at: string;
+  [field: string]: unknown;
+}
+
+/** The body of `send`, fields in wire order. */
+export interface SupportSendRequest {
+  message: string;
+  email: string | null;
+  user_id: Id;
+  subscriptionId: string | null;
+}
+
+export interface ConversationsAnswer {
+  /** HTTP success and `status` set. */
+  accepted: boolean;
+  /** Empty unless accepted with a list. */
+  conversations: SupportConversation[];
+  message?: string;
+}
+
+export interface HistoryAnswer {
+  accepted: boolean;
+  /** Empty unless accepted with a list. */
+  messages: SupportMessage[];
+  /** Whether the answer carried `messages` as a list at all. */
+  hasMessageList: boolean;
+  /** Text for the user when `status` is not set. */
+  message?: string;
+}
+
+export interface ReplyAnswer {
+  accepted: boolean;
+  /** Text to show when `status` is not set. */
+  message?: string;
+}
+
+// ---------------------------------------------------------------------------
+// Failures
+
+export const SUPPORT_CHAT_TIMEOUT_MS = 30_000;
+let timeoutMs = SUPPORT_CHAT_TIMEOUT_MS;
+
+/** Changes how long a request may take before it fails; returns the old limit. */
+export function setSupportChatTimeout(ms: number): number {
+  const previous = timeoutMs;
+  timeoutMs = ms;
+  return previous;
+}
+
+/** The text of a request that ran out of time, the platform's own wording. */
+export const SUPPORT_TIMEOUT_MESSAGE = 'Network request timed out';
+
+/** A request that got an HTTP status outside 200-299. */
+export class SupportChatError extends Error {
+  /** The HTTP status of the failed answer. */
+  readonly httpStatus: number;
+  /** The failed answer's body as text (may be empty). */
+  readonly body: string;
+  /** The failed answer's `message`, when its body is a JSON object that has one. */
+  readonly serverMessage?: string;
+
+  constructor(httpStatus: number, body: string) {
+    super(`Request failed with status code ${httpStatus}`);
+    this.name = 'SupportChatError';
+    this.httpStatus = httpStatus;
+    this.body = body;
+    this.serverMessage = messageOf(objectOf(body));
+  }
+}
+
+/** The failed answer's own `message`, for any failure of these requests. */
+export function serverMessageOf(error: unknown): string | undefined {
+  return error instanceof SupportChatError ? error.serverMessage : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Decoding
+
+type Fields = Record<string, unknown>;
+
+/** The body as a JSON object; any other body counts as an object without fields. */
+function objectOf(body: string): Fields {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Unset when absent, null, false, 0 or the empty text. */
+const isSet = (status: unknown): boolean => Boolean(status);
+
+function messageOf(answer: Fields): string | undefined {
+  const message = answer.message;
+  if (typeof message === 'string') return message === '' ? undefined : message;
+  if (typeof message === 'number') return String(message);
+  return undefined;
+}
+
+/** The entries of a list that are records; a row that is not one cannot be shown. */
+const records = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
+
+// ---------------------------------------------------------------------------
+// Transport
+
+const timeoutError = (): Error => {
+  const error = new Error(SUPPORT_TIMEOUT_MESSAGE);
+  error.name = 'TimeoutError';
+  return error;
+};
+
+/** One exchange, body included, bounded by the limit; an HTTP error status fails it. */
+async function exchange(
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: string },
+): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Racing the limit as well as aborting keeps the bound on a fetch that ignores the signal.
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(timeoutError());
+      controller.abort();
+    }, timeoutMs);
+  });
+  const run = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    if (response.status < 200 || response.status > 299) throw new SupportChatError(response.status, body);
+    return body;
+  })();
+  run.catch(() => undefined);
+  try {
+    return await Promise.race([run, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const endpoint = (name: string): string => `${API_MAIN_URL}?endpoint=${name}`;
+
+const get = (url: string) => exchange(url, { method: 'GET' });
+
+const post = (url: string, body: unknown) =>
+  exchange(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+// ---------------------------------------------------------------------------
+// Operations
+
+/** Every user's conversation (administrators only). */
+export async function fetchSupportConversations(): Promise<ConversationsAnswer> {
+  const answer = objectOf(await get(endpoint('conversations')));
+  const accepted = isSet(answer.status);
+  return {
+    accepted,
+    conversations: accepted ? records<SupportConversation>(answer.conversations) : [],
+    message: messageOf(answer),
+  };
+}
+
+/** One user's messages, top to bottom. */
+export async function fetchSupportHistory(userId: Id): Promise<HistoryAnswer> {
+  const url = `${endpoint('history')}&user_id=${encodeURIComponent(String(userId))}`;
+  const answer = objectOf(await get(url));
+  const accepted = isSet(answer.status);
+  return {
+    accepted,
+    messages: accepted ? records<SupportMessage>(answer.messages) : [],
+    hasMessageList: Array.isArray(answer.messages),
+    message: messageOf(answer),
+  };
+}
+
+/** The user's message to support; resolves on any HTTP success, whatever the body. */
+export async function sendSupportMessage(request: SupportSendRequest): Promise<void> {
+  await post(endpoint('send'), {
+    message: request.message,
+    email: request.email ?? null,
+    user_id: request.user_id,
+    subscriptionId: request.subscriptionId ?? null,
+  });
+}
+
+/** An administrator's answer in a user's conversation. */
+export async function sendSupportReply(userId: Id, message: string): Promise<ReplyAnswer> {
+  const answer = objectOf(await post(endpoint('reply'), { user_id: userId, message }));
+  return { accepted: isSet(answer.status), message: messageOf(answer) };
+}
