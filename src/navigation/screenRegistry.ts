@@ -19,6 +19,13 @@ import LiveTipsScreen from '../screens/tips/LiveTipsScreen';
 import AITipsScreen from '../screens/analysis/AITipsScreen';
 import MatchDetailScreen from '../screens/analysis/MatchDetailScreen';
 import MatchAnalyticsScreen from '../screens/analysis/MatchAnalyticsScreen';
+import SupportScreen from '../screens/support/SupportScreen';
+import AdminChatScreen from '../screens/support/AdminChatScreen';
+import AdminChatDetailScreen from '../screens/support/AdminChatDetailScreen';
+import ProfileScreen from '../screens/support/ProfileScreen';
+import ChatScreen from '../screens/support/ChatScreen';
+import TestScreen from '../screens/support/TestScreen';
+import LiveScoreScreen from '../screens/live/LiveScoreScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -62,18 +69,18 @@ export const screens = {
   MatchAnalyticsScreen,
   // league statistics, odds and live scores
   FootballTipsScreen: InterimScreen,
-  LiveScoreScreen: InterimScreen,
+  LiveScoreScreen,
   LeaguesScreen: InterimScreen,
   LeaguesDetailScreen: InterimScreen,
   ApiScreen: InterimScreen,
   ApiDetailScreen: InterimScreen,
   // profile and support
-  ProfileScreen: InterimScreen,
-  ChatScreen: InterimScreen,
-  TestScreen: InterimScreen,
-  SupportScreen: InterimScreen,
-  AdminChatScreen: InterimScreen,
-  AdminChatDetailScreen: InterimScreen,
+  ProfileScreen,
+  ChatScreen,
+  TestScreen,
+  SupportScreen,
+  AdminChatScreen,
+  AdminChatDetailScreen,
   // the MORE tab only opens the sheet
   EmptyScreen,
 } satisfies Record<string, ScreenComponent>;
