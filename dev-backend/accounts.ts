@@ -58,6 +58,13 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
     password: 'quillon-user',
     isAdmin: '0',
   },
+  {
+    name: 'Maya Fischer',
+    email: 'maya@quillon.local',
+    phone: '+44 20 7946 0003',
+    password: 'quillon-maya',
+    isAdmin: '0',
+  },
 ];
 
 const normalize = (email: string): string => email.trim().toLowerCase();
@@ -87,6 +94,15 @@ export class AccountStore {
 
   has(email: string): boolean {
     return this.byEmail.has(normalize(email));
+  }
+
+  findByEmail(email: string): Account | undefined {
+    return this.byEmail.get(normalize(email));
+  }
+
+  findById(id: number): Account | undefined {
+    for (const account of this.byEmail.values()) if (account.id === id) return account;
+    return undefined;
   }
 
   /** Adds an account; null when the e-mail is taken. */

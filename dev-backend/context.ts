@@ -1,11 +1,16 @@
 // What every handler may read: the accounts, the settings the server was
-// started with, the clock, and the few records the write operations keep.
+// started with, the clock, the support chat and the few records the write
+// operations keep.
 import type { AccountStore } from './accounts';
 import type { Reply, Request } from './http';
+import type { SupportStore } from './support';
 
 export interface Context {
   accounts: AccountStore;
   apiKey: string;
+  /** The football data service's key, and the earlier odds list's own key of the same service. */
+  footballKey: string;
+  earlierOddsKey: string;
   maintenance: boolean;
   forceUpdate: boolean;
   /** The current instant; tests pin it. */
@@ -14,11 +19,12 @@ export interface Context {
   predictions: Record<string, unknown>[];
   /** Team pairs whose history the proxy script was asked to refresh, with the time it last was. */
   historyUpdates: Map<string, number>;
+  support: SupportStore;
 }
 
 export interface Operation {
   methods: readonly string[];
-  /** Whether the client sends the backend key as `apikey` for this operation. */
+  /** Whether the client sends its service key (the script says under which name) with this operation. */
   needsKey: boolean;
   run: (req: Request, ctx: Context) => Promise<Reply> | Reply;
 }

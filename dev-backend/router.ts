@@ -1,6 +1,6 @@
-// Turns a request into an answer: CORS preflight, the four scripts with their
-// selector keys and operation tables, the pages and logos, and a JSON error
-// for anything else. Every handler runs inside one try/catch, so no input can
+// Turns a request into an answer: CORS preflight, the four scripts and the two
+// outside services with their selector keys and operation tables, the pages
+// and logos, and a JSON error for anything else. Every handler runs inside one try/catch, so no input can
 // bring the server down.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,6 +9,8 @@ import { HttpError, Request, clip, errorReply, send, type Reply } from './http';
 import { API_DEFAULT_OPERATION, API_OPERATIONS } from './handlers/api';
 import { LIVE_OPERATIONS } from './handlers/apilogin';
 import { DATA_OPERATIONS } from './handlers/dataapi';
+import { FOOTBALL_OPERATIONS } from './handlers/football';
+import { PREDICT_1X2 } from './handlers/prediction';
 import { PROXY_MATCH } from './handlers/proxyMatch';
 import { isTelegramPath, loggablePath, serveLogo, servePage, telegramSendMessage } from './handlers/static';
 
@@ -18,14 +20,37 @@ interface Script {
   operations: Record<string, Operation>;
   /** The operation run when the selector is absent. */
   fallback?: Operation;
+  /** Where the key of an operation that needs one travels, and which keys open it; the backend key by default. */
+  key?: { param: string; accepted: (ctx: Context) => string[] };
 }
+
+const BACKEND_KEY = { param: 'apikey', accepted: (ctx: Context) => [ctx.apiKey] };
+
+// The app's two odds lists point at the same football data service by default,
+// so its root takes either list's key; its "/api/v1" path only the earlier list's.
+const FOOTBALL: Script = {
+  selector: 'endpoint',
+  operations: FOOTBALL_OPERATIONS,
+  key: { param: 'api_key', accepted: (ctx) => [ctx.footballKey, ctx.earlierOddsKey] },
+};
+const EARLIER_ODDS: Script = {
+  selector: 'endpoint',
+  operations: FOOTBALL_OPERATIONS,
+  key: { param: 'api_key', accepted: (ctx) => [ctx.earlierOddsKey] },
+};
+const PREDICTION: Script = { selector: null, operations: {}, fallback: PREDICT_1X2 };
 
 const SCRIPTS: Record<string, Script> = {
   '/api.php': { selector: 'endpoint', operations: API_OPERATIONS, fallback: API_DEFAULT_OPERATION },
   '/dataapi.php': { selector: 'endpointkey', operations: DATA_OPERATIONS },
   '/apilogin.php': { selector: 'endpoint', operations: LIVE_OPERATIONS },
   '/proxy-match.php': { selector: null, operations: {}, fallback: PROXY_MATCH },
-  // The football data and prediction services will sit under /football and /prediction.
+  // The services' requests are the base URL followed by "/?endpoint=…".
+  '/football': FOOTBALL,
+  '/football/': FOOTBALL,
+  '/football/api/v1': EARLIER_ODDS,
+  '/football/api/v1/': EARLIER_ODDS,
+  '/prediction/data/predict/1x2': PREDICTION,
 };
 
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
@@ -33,6 +58,11 @@ const digest = (text: string): Buffer => createHash('sha256').update(text).diges
 /** Compares the key in constant time (both sides hashed first, so lengths match). */
 function keyMatches(given: string | null, expected: string): boolean {
   return given !== null && timingSafeEqual(digest(given), digest(expected));
+}
+
+/** Whether the key is one of those accepted; every candidate is compared, so the time does not tell which. */
+function keyAccepted(given: string | null, accepted: string[]): boolean {
+  return accepted.map((expected) => keyMatches(given, expected)).includes(true);
 }
 
 function findOperation(script: Script, req: Request): Operation {
@@ -54,7 +84,8 @@ async function runScript(script: Script, req: Request, ctx: Context): Promise<Re
   if (!op.methods.includes(req.method)) {
     throw new HttpError(405, `This operation expects ${op.methods.join(' or ')}, not ${req.method}.`);
   }
-  if (op.needsKey && !keyMatches(req.query.get('apikey'), ctx.apiKey)) {
+  const key = script.key ?? BACKEND_KEY;
+  if (op.needsKey && !keyAccepted(req.query.get(key.param), key.accepted(ctx))) {
     throw new HttpError(401, 'Invalid or missing API key.');
   }
   return op.run(req, ctx);

@@ -1,18 +1,24 @@
 // The local stand-in for the app's backend: the four scripts on one host, the
-// legal pages and a Telegram stub, with sample data built around today.
+// football data and prediction services beside them, the legal pages and a
+// Telegram stub, with sample data built around today.
 //
 //   npx tsx dev-backend/server.ts [--port 8787] [--host 127.0.0.1] [--maintenance] [--force-update]
 //
-// Environment: PORT, QUILLON_API_KEY, QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1.
+// Environment: PORT, QUILLON_API_KEY, QUILLON_FOOTBALL_KEY, QUILLON_EARLIER_ODDS_KEY,
+// QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { AccountStore, type SeedAccount } from './accounts';
 import type { Context } from './context';
 import { createListener } from './router';
+import { SupportStore } from './support';
 
 /** The app's own default key (see src/services/config.ts). */
 export const DEFAULT_API_KEY = 'localdevkeylocaldevkeylocaldevke';
+/** The app's default keys of the football data service (see src/services/config.ts). */
+export const DEFAULT_FOOTBALL_KEY = 'local-football-key';
+export const DEFAULT_EARLIER_ODDS_KEY = 'local-earlier-odds-key';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 
@@ -24,6 +30,9 @@ export interface ServerOptions {
   forceUpdate?: boolean;
   /** Defaults to QUILLON_API_KEY, else the app's default key. */
   apiKey?: string;
+  /** Default to QUILLON_FOOTBALL_KEY and QUILLON_EARLIER_ODDS_KEY, else the app's default keys. */
+  footballKey?: string;
+  earlierOddsKey?: string;
   /** Pins the clock that the sample data is built around. */
   now?: () => Date;
   /** One console line per request. */
@@ -40,15 +49,21 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? DEFAULT_HOST;
   const clock = options.now;
+  const accounts = await AccountStore.withSeeds(options.seedAccounts);
+  const now = clock ? () => clock().getTime() : () => Date.now();
   const ctx: Context = {
-    accounts: await AccountStore.withSeeds(options.seedAccounts),
+    accounts,
     apiKey: options.apiKey ?? (process.env.QUILLON_API_KEY || DEFAULT_API_KEY),
+    footballKey: options.footballKey ?? (process.env.QUILLON_FOOTBALL_KEY || DEFAULT_FOOTBALL_KEY),
+    earlierOddsKey:
+      options.earlierOddsKey ?? (process.env.QUILLON_EARLIER_ODDS_KEY || DEFAULT_EARLIER_ODDS_KEY),
     maintenance: options.maintenance ?? false,
     forceUpdate: options.forceUpdate ?? false,
-    now: clock ? () => clock().getTime() : () => Date.now(),
+    now,
     surveys: [],
     predictions: [],
     historyUpdates: new Map(),
+    support: SupportStore.seeded(accounts, now()),
   };
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let port = 0;

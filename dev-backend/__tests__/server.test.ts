@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { DEFAULT_API_KEY, startServer, type RunningServer, type ServerOptions } from '../server';
+import { call as request, type Answer, type Init } from './support/http';
 
 // A Wednesday: the program then lists the Champions League, and 2025-06-02 is the busy day.
 const NOW = new Date('2025-06-04T12:10:00Z');
@@ -13,41 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-interface Init {
-  method?: string;
-  body?: string;
-  headers?: Record<string, string>;
-}
-
 // The test preset replaces the global fetch with a mock, so requests go through node:http.
-function call(path: string, init: Init = {}, base = server.url): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      base + path,
-      { method: init.method ?? 'GET', headers: { 'Content-Type': 'application/json', ...init.headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            json: text === '' ? undefined : JSON.parse(text),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
+const call = (path: string, init: Init = {}, base = server.url): Promise<Answer> => request(base, path, init);
 
 const post = (path: string, body: unknown, base?: string) =>
   call(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) }, base);

@@ -3,15 +3,10 @@
 // probabilities, a seeded simulation, and the empirical rates of their matches.
 import { Rng, round1 } from '../random';
 import { teamById } from './catalog';
+import { attack, average, expectedGoals, poissonPmf } from './goalModel';
 import { goalsAgainst, goalsFor, meetingsOf, seasonOf, type PastMatch } from './history';
 
 const GOAL_LINES = ['0.5', '1.5', '2.5', '3.5', '4.5'] as const;
-
-function poissonPmf(lambda: number, k: number): number {
-  let p = Math.exp(-lambda);
-  for (let i = 1; i <= k; i += 1) p *= lambda / i;
-  return p;
-}
 
 function outcomeOdds(lh: number, la: number): { home: number; draw: number; away: number } {
   let home = 0;
@@ -57,8 +52,6 @@ function basicStats(teamId: number, lastFive: PastMatch[]) {
   };
 }
 
-const average = (xs: number[]): number => (xs.length === 0 ? 0 : xs.reduce((s, x) => s + x, 0) / xs.length);
-
 export function matchAnalytics(aId: number, bId: number, matchDate: string, nowMs: number) {
   const seasonA = seasonOf(aId, nowMs);
   const seasonB = seasonOf(bId, nowMs);
@@ -68,11 +61,7 @@ export function matchAnalytics(aId: number, bId: number, matchDate: string, nowM
   const a = teamById(aId);
   const b = teamById(bId);
 
-  // Expected goals: what each side scores, against what the other concedes, with home advantage.
-  const attack = (season: PastMatch[], id: number) => average(season.map((m) => goalsFor(m, id)));
-  const defence = (season: PastMatch[], id: number) => average(season.map((m) => goalsAgainst(m, id)));
-  const lh = Math.max(0.25, ((attack(lastTenA, aId) + defence(lastTenB, bId)) / 2) * 1.1);
-  const la = Math.max(0.25, ((attack(lastTenB, bId) + defence(lastTenA, aId)) / 2) * 0.92);
+  const { home: lh, away: la } = expectedGoals(aId, bId, nowMs);
   // The second model reads only the last five matches and the clubs' standing.
   const lh5 = Math.max(0.25, ((attack(seasonA.slice(-5), aId) + a.strength) / 2) * 1.05);
   const la5 = Math.max(0.25, ((attack(seasonB.slice(-5), bId) + b.strength) / 2) * 0.95);

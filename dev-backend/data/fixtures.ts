@@ -12,6 +12,7 @@ import {
   type Competition,
   type Team,
 } from './catalog';
+import { strengthMeans } from './goalModel';
 
 export type FixtureStatus = 'RESULT' | 'FIXTURE' | 'LIVE' | 'POSTPONED' | 'CANCELLED';
 /** Where a match stands: not started, halves, half-time, stoppage time, full time, or called off. */
@@ -87,10 +88,9 @@ function settle(
   calledOff: FixtureStatus | null,
 ): Fixture {
   const rng = new Rng(`goals:${id}`);
-  const hs = draft.home.strength;
-  const as = draft.away.strength;
-  const homeGoals = goalMinutes(rng, Math.min(3, Math.max(0.3, 1.45 * hs * (2 - as))));
-  const awayGoals = goalMinutes(rng, Math.min(3, Math.max(0.3, 1.1 * as * (2 - hs))));
+  const means = strengthMeans(draft.home, draft.away);
+  const homeGoals = goalMinutes(rng, means.home);
+  const awayGoals = goalMinutes(rng, means.away);
   const scoreBy = (minute: number): Score => ({
     home: homeGoals.filter((g) => g <= minute).length,
     away: awayGoals.filter((g) => g <= minute).length,

@@ -1,4 +1,4 @@
-// The main script: the start-up greeting, accounts, and the tip lists.
+// The main script: the start-up greeting, accounts, the tip lists and the support chat.
 // Its operation is chosen by the query key `endpoint`.
 import { AccountStore } from '../accounts';
 import { email, flag, text, textOrNull } from '../body';
@@ -20,6 +20,7 @@ import {
 } from '../params';
 import { dayOf } from '../time';
 import { categoryTipsForDay, marketTipsForDay, tipsInWindow, type Tip } from '../data/tips';
+import { SUPPORT_OPERATIONS } from './support';
 
 const MIN_PASSWORD = 6;
 const ALL_CATEGORIES = Array.from({ length: CATEGORY_COUNT }, (_, i) => i);
@@ -93,6 +94,7 @@ async function deleteUser(req: Request, ctx: Context): Promise<Reply> {
   const account = await ctx.accounts.verify(address, password);
   if (!account) return refused(401, INVALID_LOGIN);
   ctx.accounts.remove(account);
+  ctx.support.forget(account.id);
   return ok({ message: 'Your account has been deleted.' });
 }
 
@@ -188,7 +190,7 @@ export const API_OPERATIONS: Record<string, Operation> = {
     needsKey: true,
     run: (req, ctx) => tipList(dayWindow(dayOf(ctx.now())), required(req.query, 'mac_cat'), ctx.now()),
   },
-  // The support chat's operations join this table when the chat is built.
+  ...SUPPORT_OPERATIONS,
 };
 
 /** A POST to the main script with a key and no `endpoint` records a match prediction. */
