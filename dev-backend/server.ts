@@ -18,7 +18,7 @@ import { SupportStore } from './support';
 export const DEFAULT_API_KEY = 'localdevkeylocaldevkeylocaldevke';
 /** The app's default keys of the football data service (see src/services/config.ts). */
 export const DEFAULT_FOOTBALL_KEY = 'local-football-key';
-export const DEFAULT_EARLIER_ODDS_KEY = 'local-earlier-odds-key';
+export const DEFAULT_EARLIER_ODDS_KEY = 'local-earlier-odds-key24';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 

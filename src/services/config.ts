@@ -41,8 +41,8 @@ export const Settings = {
   footballDataUrl: trimSlash(env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_URL, `${BACKEND_URL}/football`)),
   footballDataKey: env(process.env.EXPO_PUBLIC_FOOTBALL_DATA_KEY, 'local-football-key'),
   /** The earlier odds list's own service. */
-  earlierOddsUrl: trimSlash(env(process.env.EXPO_PUBLIC_EARLIER_ODDS_URL, `${BACKEND_URL}/football`)),
-  earlierOddsKey: env(process.env.EXPO_PUBLIC_EARLIER_ODDS_KEY, 'local-earlier-odds-key'),
+  earlierOddsUrl: trimSlash(env(process.env.EXPO_PUBLIC_EARLIER_ODDS_URL, `${BACKEND_URL}/football/api/v1`)),
+  earlierOddsKey: env(process.env.EXPO_PUBLIC_EARLIER_ODDS_KEY, 'local-earlier-odds-key24'),
   /** AI prediction service (GET /data/predict/1x2 under it). */
   predictionUrl: trimSlash(env(process.env.EXPO_PUBLIC_PREDICTION_URL, `${BACKEND_URL}/prediction`)),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillon.example'),
