@@ -26,6 +26,7 @@ import ProfileScreen from '../screens/support/ProfileScreen';
 import ChatScreen from '../screens/support/ChatScreen';
 import TestScreen from '../screens/support/TestScreen';
 import LiveScoreScreen from '../screens/live/LiveScoreScreen';
+import FootballTipsScreen from '../screens/stats/FootballTipsScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -68,7 +69,7 @@ export const screens = {
   MatchDetailScreen,
   MatchAnalyticsScreen,
   // league statistics, odds and live scores
-  FootballTipsScreen: InterimScreen,
+  FootballTipsScreen,
   LiveScoreScreen,
   LeaguesScreen: InterimScreen,
   LeaguesDetailScreen: InterimScreen,
