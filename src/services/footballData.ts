@@ -215,14 +215,16 @@ export function parseMainOdds(oddsJson: unknown, options: FractionOptions = {}):
   if (isEmptyText(oddsJson)) return null;
   try {
     const decoded: unknown = JSON.parse(String(oddsJson));
-    const markets = isPlainObject(decoded) ? decoded.markets ?? [] : undefined;
+    const markets = isPlainObject(decoded) ? (decoded.markets ?? []) : undefined;
     if (!Array.isArray(markets)) return null;
     const market = findMainMarket(markets);
     if (!market || !Array.isArray(market.choices)) return null;
     const byName = new Map<string, string>();
     for (const choice of market.choices as unknown[]) {
       if (!isPlainObject(choice)) continue;
-      const price = isEmptyText(choice.fractionalValue) ? choice.initialFractionalValue : choice.fractionalValue;
+      const price = isEmptyText(choice.fractionalValue)
+        ? choice.initialFractionalValue
+        : choice.fractionalValue;
       const decimal = fractionToDecimal(price, options);
       const name = isAbsent(choice.name) ? '' : String(choice.name);
       if (name !== '' && decimal !== null && decimal !== 0) byName.set(name, toFixedExact(decimal, 2));
@@ -288,7 +290,10 @@ const firstKnown = (...values: unknown[]): ScoreValue => {
 };
 
 /** The first score of each side that is neither null nor absent; a 0 is a real score. */
-export function pickScores(match: OddsMatch | null | undefined): { homeScore: ScoreValue; awayScore: ScoreValue } {
+export function pickScores(match: OddsMatch | null | undefined): {
+  homeScore: ScoreValue;
+  awayScore: ScoreValue;
+} {
   return {
     homeScore: firstKnown(match?.homeScore_display, match?.homeScore_current, match?.homeScore_normaltime),
     awayScore: firstKnown(match?.awayScore_display, match?.awayScore_current, match?.awayScore_normaltime),
@@ -301,7 +306,8 @@ export function getStatusFlags(status: unknown, bothScoresKnown: boolean): Statu
   const rawStatus = isEmptyText(status) ? '' : String(status);
   const s = rawStatus.trim().toLowerCase();
   const isFinished = s.includes('finished') || ['ft', 'ended', 'final'].includes(s);
-  const isLive = containsAny(s, ['live', 'inplay', 'in play', 'inprogress', 'in progress']) || ['1st', '2nd'].includes(s);
+  const isLive =
+    containsAny(s, ['live', 'inplay', 'in play', 'inprogress', 'in progress']) || ['1st', '2nd'].includes(s);
   const isNotStarted = containsAny(s, ['notstarted', 'not started', 'scheduled', 'pending']) || s === 'ns';
   let statusText: string;
   if (isFinished) statusText = 'FT';
@@ -464,11 +470,15 @@ export interface MatchesOutcome {
 }
 
 /** The day's matches grouped by league, for a local calendar day "YYYY-MM-DD". Never throws. */
-export async function fetchMatchesByDate(day: string, source: FootballDataSource = 'odds'): Promise<MatchesOutcome> {
+export async function fetchMatchesByDate(
+  day: string,
+  source: FootballDataSource = 'odds',
+): Promise<MatchesOutcome> {
   const outcome = await requestService(matchesByDateUrl(day, source));
   if (!outcome.ok) return { leagues: [], error: outcome.error, body: outcome.body };
   return {
-    leagues: Array.isArray(outcome.data) ? (outcome.data as LeagueGroup[]) : [],
+    // Entries that are no records cannot be shown; they are left out rather than break the list.
+    leagues: Array.isArray(outcome.data) ? (outcome.data.filter(isPlainObject) as LeagueGroup[]) : [],
     error: null,
     body: outcome.body,
   };

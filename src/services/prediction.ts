@@ -53,7 +53,8 @@ export const PREDICT_PATH = '/data/predict/1x2';
 export const PREDICT_LIMIT = 10;
 export const PREDICT_H2H_LIMIT = 10;
 
-const uri = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+const uri = (value: unknown): string =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
 export function predictUrl({ homeTeamId, awayTeamId, eventId }: PredictRequest): string {
   return (

@@ -89,14 +89,34 @@ describe('outcome', () => {
   test.each<[string, Reply, { leagues: unknown[]; error: string | null }]>([
     ['status true with data', { json: { status: true, data: [group] } }, { leagues: [group], error: null }],
     ['no status at all', { json: { data: [group] } }, { leagues: [group], error: null }],
-    ['status as a text "false" is no failure', { json: { status: 'false', data: [group] } }, { leagues: [group], error: null }],
+    [
+      'status as a text "false" is no failure',
+      { json: { status: 'false', data: [group] } },
+      { leagues: [group], error: null },
+    ],
     ['data absent', { json: { status: true } }, { leagues: [], error: null }],
     ['data not a list', { json: { status: true, data: { 0: group } } }, { leagues: [], error: null }],
-    ['status false with a message', { json: { status: false, message: 'Bad key', data: [group] } }, { leagues: [], error: 'Bad key' }],
+    [
+      'status false with a message',
+      { json: { status: false, message: 'Bad key', data: [group] } },
+      { leagues: [], error: 'Bad key' },
+    ],
     ['status false without a message', { json: { status: false } }, { leagues: [], error: 'HTTP 200' }],
-    ['HTTP 503 with a message', { status: 503, json: { message: 'Maintenance' } }, { leagues: [], error: 'Maintenance' }],
-    ['HTTP 503 without a message, data ignored', { status: 503, json: { status: true, data: [group] } }, { leagues: [], error: 'HTTP 503' }],
-    ['HTTP 404 with an empty message', { status: 404, json: { message: '' } }, { leagues: [], error: 'HTTP 404' }],
+    [
+      'HTTP 503 with a message',
+      { status: 503, json: { message: 'Maintenance' } },
+      { leagues: [], error: 'Maintenance' },
+    ],
+    [
+      'HTTP 503 without a message, data ignored',
+      { status: 503, json: { status: true, data: [group] } },
+      { leagues: [], error: 'HTTP 503' },
+    ],
+    [
+      'HTTP 404 with an empty message',
+      { status: 404, json: { message: '' } },
+      { leagues: [], error: 'HTTP 404' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     backend.answer(reply);
     const outcome = await fd.fetchMatchesByDate('2025-06-01');

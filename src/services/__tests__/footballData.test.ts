@@ -78,18 +78,32 @@ describe('toFixedExact: nearest from the exact stored value, exact halves away f
 
 describe('parseMainOdds', () => {
   test.each<[string, unknown, unknown]>([
-    ['full-time prices with two decimals', fullTime('5/2', '1/1', '1/8'), { odds1: '3.50', oddsX: '2.00', odds2: '1.13' }],
+    [
+      'full-time prices with two decimals',
+      fullTime('5/2', '1/1', '1/8'),
+      { odds1: '3.50', oddsX: '2.00', odds2: '1.13' },
+    ],
     [
       'the full-time market even when a first-half one comes first',
-      oddsText(market('1X2', '1st half', [choice('1', '4/1')]), market('1X2', 'Full-time', [choice('1', '1/2')])),
+      oddsText(
+        market('1X2', '1st half', [choice('1', '4/1')]),
+        market('1X2', 'Full-time', [choice('1', '1/2')]),
+      ),
       { odds1: '1.50' },
     ],
     [
       'the market named "Full time" whatever its period',
-      oddsText(market('1X2', '1st half', [choice('1', '4/1')]), market('1X2', 'FT', [choice('1', '1/4')], 'Full time')),
+      oddsText(
+        market('1X2', '1st half', [choice('1', '4/1')]),
+        market('1X2', 'FT', [choice('1', '1/4')], 'Full time'),
+      ),
       { odds1: '1.25' },
     ],
-    ['only a first-half 1X2 market: that one', oddsText(market('1X2', '1st half', [choice('X', '3/1')])), { oddsX: '4.00' }],
+    [
+      'only a first-half 1X2 market: that one',
+      oddsText(market('1X2', '1st half', [choice('X', '3/1')])),
+      { oddsX: '4.00' },
+    ],
     [
       'the opening price when the current one is empty',
       oddsText(market('1X2', 'Full-time', [choice('1', '', '3/2'), choice('2', null, '1/2')])),
@@ -108,7 +122,11 @@ describe('parseMainOdds', () => {
     ['no 1X2 market', oddsText(market('BTTS', 'Full-time', [choice('Yes', '1/1')])), null],
     ['no markets at all', JSON.stringify({}), null],
     ['markets that are no list', JSON.stringify({ markets: { a: 1 } }), null],
-    ['choices that are no list', oddsText({ marketGroup: '1X2', marketPeriod: 'Full-time', choices: 'x' }), null],
+    [
+      'choices that are no list',
+      oddsText({ marketGroup: '1X2', marketPeriod: 'Full-time', choices: 'x' }),
+      null,
+    ],
     ['text that is no JSON', '{markets:', null],
     ['an empty text', '', null],
     ['no text', undefined, null],
@@ -134,7 +152,14 @@ describe('getFavouriteKeyFromOdds', () => {
 
 describe('pickScores', () => {
   test('the first known candidate of each side; 0 is a score', () => {
-    expect(pickScores({ homeScore_display: 0, homeScore_current: 2, awayScore_current: null, awayScore_normaltime: 3 })).toEqual({
+    expect(
+      pickScores({
+        homeScore_display: 0,
+        homeScore_current: 2,
+        awayScore_current: null,
+        awayScore_normaltime: 3,
+      }),
+    ).toEqual({
       homeScore: 0,
       awayScore: 3,
     });
@@ -208,7 +233,9 @@ describe('rows of one match', () => {
     status_type: 'Not started',
     homeScore_display: null,
     awayScore_current: 1,
-    sofascore_odds_json: oddsText(market('1X2', 'Full-time', [choice('1', '0/1'), choice('X', '6/5'), choice('2', '6/5')])),
+    sofascore_odds_json: oddsText(
+      market('1X2', 'Full-time', [choice('1', '0/1'), choice('X', '6/5'), choice('2', '6/5')]),
+    ),
   };
 
   test('the odds list keeps the row as sent, with null for missing odds', () => {
@@ -227,7 +254,11 @@ describe('rows of one match', () => {
       awayTeamId: '88',
       sofascoreOddsJson: match.sofascore_odds_json,
     });
-    expect(toMatchRow({ ...match, sofascore_odds_json: '' })).toMatchObject({ odds1: null, oddsX: null, odds2: null });
+    expect(toMatchRow({ ...match, sofascore_odds_json: '' })).toMatchObject({
+      odds1: null,
+      oddsX: null,
+      odds2: null,
+    });
   });
 
   test('the earlier list drops 0/1, leaves missing odds absent and names the favourite', () => {

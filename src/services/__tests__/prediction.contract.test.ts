@@ -32,7 +32,11 @@ beforeEach(() => {
   client.transport.setServiceTimeout(30_000);
 });
 
-const payload = { prediction: { FullTime: { '1': { odds_decimal: 1.5, prob_pct: 60 } } }, home_form: ['W'], away_form: ['L'] };
+const payload = {
+  prediction: { FullTime: { '1': { odds_decimal: 1.5, prob_pct: 60 } } },
+  home_form: ['W'],
+  away_form: ['L'],
+};
 const ids = { homeTeamId: 44, awayTeamId: '35', eventId: 12_345_678 };
 
 test('GET of the fixed path with the three ids escaped and both limits 10, with no headers of its own', async () => {
@@ -41,7 +45,11 @@ test('GET of the fixed path with the three ids escaped and both limits 10, with 
   await client.prediction.fetchPredict({ homeTeamId: '4&limit=99', awayTeamId: 'a b/c', eventId: undefined });
   expect(backend.seen.map((r) => [r.method, r.target, r.body])).toEqual([
     ['GET', '/ai/data/predict/1x2?homeTeamId=44&awayTeamId=35&eventId=12345678&limit=10&h2hLimit=10', ''],
-    ['GET', '/ai/data/predict/1x2?homeTeamId=4%26limit%3D99&awayTeamId=a%20b%2Fc&eventId=&limit=10&h2hLimit=10', ''],
+    [
+      'GET',
+      '/ai/data/predict/1x2?homeTeamId=4%26limit%3D99&awayTeamId=a%20b%2Fc&eventId=&limit=10&h2hLimit=10',
+      '',
+    ],
   ]);
   expect(backend.seen[0].headers['content-type']).toBeUndefined();
 });
@@ -52,10 +60,22 @@ describe('outcome', () => {
     ['no status, data alone', { json: { data: payload } }, { payload, error: null }],
     ['data absent', { json: { status: true } }, { payload: null, error: null }],
     ['data not an object', { json: { status: true, data: [payload] } }, { payload: null, error: null }],
-    ['status false with a message', { json: { status: false, message: 'Unknown event', data: payload } }, { payload: null, error: 'Unknown event' }],
+    [
+      'status false with a message',
+      { json: { status: false, message: 'Unknown event', data: payload } },
+      { payload: null, error: 'Unknown event' },
+    ],
     ['status false without a message', { json: { status: false } }, { payload: null, error: 'HTTP 200' }],
-    ['HTTP 500 with a message', { status: 500, json: { message: 'Model offline' } }, { payload: null, error: 'Model offline' }],
-    ['HTTP 422 without a message', { status: 422, json: { data: payload } }, { payload: null, error: 'HTTP 422' }],
+    [
+      'HTTP 500 with a message',
+      { status: 500, json: { message: 'Model offline' } },
+      { payload: null, error: 'Model offline' },
+    ],
+    [
+      'HTTP 422 without a message',
+      { status: 422, json: { data: payload } },
+      { payload: null, error: 'HTTP 422' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     backend.answer(reply);
     const outcome = await client.prediction.fetchPredict(ids);
@@ -89,6 +109,11 @@ describe('failures', () => {
     backend.answer({ hang: true });
     client.transport.setServiceTimeout(150);
     const outcome = await client.prediction.fetchPredict(ids);
-    expect(outcome).toEqual({ payload: null, error: 'Network request timed out', body: undefined, httpStatus: null });
+    expect(outcome).toEqual({
+      payload: null,
+      error: 'Network request timed out',
+      body: undefined,
+      httpStatus: null,
+    });
   });
 });

@@ -1,0 +1,182 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fetchMatchesByDate, type EarlierMatchRow, type LeagueGroup } from '../../services/footballData';
+import { freeColors } from '../../theme';
+import HorizontalDatePicker, { getLocalToday } from '../tips/components/HorizontalDatePicker';
+import LeagueCard from './components/LeagueCard';
+import OddsMatchRow, { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
+import OddsTabs from './components/OddsTabs';
+import {
+  EMPTY_ODDS_TEXT,
+  ODDS_TABS,
+  buildEarlierSections,
+  toggleInList,
+  type EarlierSection,
+  type OddsTab,
+} from './oddsSections';
+
+export const API_DETAIL_ROUTE = 'ApiDetailScreen';
+
+interface ApiScreenProps {
+  navigation: { navigate: (route: string, params?: object) => void };
+}
+
+/** The status as sent, coloured: red when it reads live (also when it reads finished too), green when finished. */
+export function earlierStatusColor(status: string): string {
+  const s = status.toLowerCase();
+  const live = ['live', 'inplay', 'in progress'].some((w) => s.includes(w));
+  const finished = s.includes('finished') || s === 'ft' || s === 'ended';
+  if (live) return STATUS_RED;
+  return finished ? STATUS_GREEN : STATUS_GREY;
+}
+
+function RowStatus({ status }: { status: unknown }) {
+  const text = status === null || status === undefined ? '' : String(status);
+  if (text === '') return null;
+  return <Text style={[styles.status, { color: earlierStatusColor(text) }]}>{text}</Text>;
+}
+
+/**
+ * The earlier form of the odds list, reached only by a push. Each day change
+ * sends its own request and only the answer for the day picked last is shown;
+ * favourites are league names held in memory.
+ */
+export default function ApiScreen({ navigation }: ApiScreenProps) {
+  const [selectedDay, setSelectedDay] = useState<string>(getLocalToday);
+  const [groups, setGroups] = useState<LeagueGroup[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
+  const [favorites, setFavorites] = useState<string[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    setLoading(true);
+    setError(null);
+    void fetchMatchesByDate(selectedDay, 'earlier').then((outcome) => {
+      // Dropped once another day was picked (or the screen closed) meanwhile.
+      if (!current) return;
+      console.log('API response:', outcome.body);
+      setGroups(outcome.leagues);
+      setError(outcome.error);
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [selectedDay]);
+
+  const sections = useMemo(() => buildEarlierSections(groups, { tab, favorites }), [groups, tab, favorites]);
+
+  const toggleFavoriteLeague = useCallback((league: string) => {
+    setFavorites((list) => toggleInList(list, league));
+  }, []);
+
+  const openMatch = useCallback(
+    (row: EarlierMatchRow) => navigation.navigate(API_DETAIL_ROUTE, { ...row }),
+    [navigation],
+  );
+
+  const renderSection = useCallback<ListRenderItem<EarlierSection>>(
+    ({ item }) => (
+      <LeagueCard
+        id={item.id}
+        country={item.country_name}
+        tournament={item.tournament_name}
+        league={item.league}
+        isFavorite={favorites.includes(item.id)}
+        onToggleFavorite={() => toggleFavoriteLeague(item.id)}
+      >
+        {item.matches.map((row, index) => (
+          <OddsMatchRow
+            key={`${row.id}-${index}`}
+            row={row}
+            status={<RowStatus status={row.status} />}
+            missingOdds="-"
+            onOpen={openMatch}
+          />
+        ))}
+      </LeagueCard>
+    ),
+    [favorites, toggleFavoriteLeague, openMatch],
+  );
+
+  const header = (
+    <View>
+      <HorizontalDatePicker theme="light" onDateSelected={setSelectedDay} />
+      <OddsTabs active={tab} onChange={setTab} />
+      {loading ? (
+        <View style={styles.loadingRow} testID="odds-loading">
+          <ActivityIndicator size="small" color={freeColors.green} />
+          <Text style={styles.loadingText}>Loading matches…</Text>
+        </View>
+      ) : null}
+      {error !== null ? (
+        <Text style={styles.error} testID="odds-error">
+          {`Error: ${error}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <FlatList
+        testID="odds-list"
+        data={sections}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderSection}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? null : (
+            <Text style={styles.empty} testID="odds-empty">
+              {EMPTY_ODDS_TEXT}
+            </Text>
+          )
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        windowSize={9}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: freeColors.containerBackground,
+  },
+  content: {
+    paddingBottom: 24,
+  },
+  status: {
+    fontSize: 10,
+    fontWeight: '700',
+    marginTop: 2,
+    textAlign: 'center',
+  },
+  loadingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  loadingText: {
+    color: MUTED_TEXT,
+  },
+  error: {
+    color: freeColors.red,
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  empty: {
+    color: MUTED_TEXT,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
+  },
+});

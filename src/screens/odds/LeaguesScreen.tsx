@@ -1,0 +1,284 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
+import Loading from '../../components/Loading';
+import { appEvents } from '../../platform/appEvents';
+import {
+  fetchMatchesByDate,
+  getStatusFlags,
+  bothScoresKnown,
+  type LeagueGroup,
+  type MatchRow,
+} from '../../services/footballData';
+import { ANALYTICS_EVENTS, freeColors } from '../../theme';
+import HorizontalDatePicker, { getLocalToday } from '../tips/components/HorizontalDatePicker';
+import FilterBottomSheet, { type LeagueFilterSelection } from './components/FilterBottomSheet';
+import LeagueCard from './components/LeagueCard';
+import OddsMatchRow, { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
+import OddsTabs from './components/OddsTabs';
+import {
+  EMPTY_ODDS_TEXT,
+  ODDS_TABS,
+  buildLeagueSections,
+  leagueFilterItems,
+  type LeagueSection,
+  type OddsTab,
+} from './oddsSections';
+import { useFavoriteTournaments } from './useFavoriteTournaments';
+
+export const LEAGUES_DETAIL_ROUTE = 'LeaguesDetailScreen';
+
+interface LeaguesScreenProps {
+  navigation: DrawerOpenerNavigation & { navigate: (route: string, params?: object) => void };
+  route?: { params?: { isHeader?: boolean } };
+}
+
+const STATUS_TEXT_COLORS: Record<string, string> = { FT: STATUS_GREEN, Live: STATUS_RED, '?': STATUS_GREY };
+
+function RowStatus({ row }: { row: MatchRow }) {
+  const flags = getStatusFlags(row.status, bothScoresKnown(row));
+  if (flags.isNotStarted)
+    return <Ionicons name="time-outline" size={14} color={STATUS_GREY} testID="status-not-started" />;
+  if (flags.statusText === '') return null;
+  return (
+    <Text style={[styles.status, { color: STATUS_TEXT_COLORS[flags.statusText] }]}>{flags.statusText}</Text>
+  );
+}
+
+type LoadKind = 'full' | 'refresh';
+
+/**
+ * The day's matches with their 1X2 odds, by league. One request at a time: a
+ * day or tab change during a load waits for it and then loads the day selected
+ * by then, so the list always ends on the selected day; a pull during a load is
+ * ignored.
+ */
+export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps) {
+  const [selectedDay, setSelectedDay] = useState<string>(getLocalToday);
+  const [groups, setGroups] = useState<LeagueGroup[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
+  const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
+  const { favorites, toggleFavorite } = useFavoriteTournaments();
+
+  const dayRef = useRef(selectedDay);
+  const running = useRef(false);
+  const waiting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async function runLoad(kind: LoadKind): Promise<void> {
+    if (running.current) {
+      if (kind === 'full') waiting.current = true;
+      return;
+    }
+    running.current = true;
+    setError(null);
+    if (kind === 'refresh') setRefreshing(true);
+    else setLoading(true);
+    const day = dayRef.current;
+    try {
+      appEvents.logEvent(ANALYTICS_EVENTS.TipsScreen_Viewed);
+      const outcome = await fetchMatchesByDate(day);
+      console.log('API response:', outcome.body);
+      // An answer for a day already left is not shown: the waiting load brings the new one.
+      if (mounted.current && day === dayRef.current) {
+        setGroups(outcome.leagues);
+        setError(outcome.error);
+      }
+    } finally {
+      running.current = false;
+      setLoading(false);
+      setRefreshing(false);
+      if (waiting.current && mounted.current) {
+        waiting.current = false;
+        void runLoad('full');
+      }
+    }
+  }, []);
+
+  // First show, and every change of the day or the tab (the answer is the same for every tab).
+  useEffect(() => {
+    void load('full');
+  }, [selectedDay, tab, load]);
+
+  const onDateSelected = useCallback((day: string) => {
+    dayRef.current = day;
+    setSelectedDay(day);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    void load('refresh');
+  }, [load]);
+
+  const sections = useMemo(
+    () => buildLeagueSections(groups, { tab, favorites, selectedLeagueIds }),
+    [groups, tab, favorites, selectedLeagueIds],
+  );
+  const offeredLeagues = useMemo(() => leagueFilterItems(groups), [groups]);
+
+  const openMatch = useCallback(
+    (row: MatchRow) => navigation.navigate(LEAGUES_DETAIL_ROUTE, { ...row }),
+    [navigation],
+  );
+
+  const renderSection = useCallback<ListRenderItem<LeagueSection>>(
+    ({ item }) => (
+      <LeagueCard
+        id={item.id}
+        country={item.country_name}
+        tournament={item.tournament_name}
+        league={item.league}
+        isFavorite={favorites.includes(item.favoriteId)}
+        onToggleFavorite={() => toggleFavorite(item.favoriteId)}
+      >
+        {item.matches.map((row, index) => (
+          <OddsMatchRow
+            key={`${row.id}-${index}`}
+            row={row}
+            status={<RowStatus row={row} />}
+            missingOdds="0.00"
+            onOpen={openMatch}
+          />
+        ))}
+      </LeagueCard>
+    ),
+    [favorites, toggleFavorite, openMatch],
+  );
+
+  const onApply = useCallback((selection: LeagueFilterSelection) => {
+    setSelectedLeagueIds(Array.isArray(selection.leagueIds) ? selection.leagueIds.map(String) : []);
+  }, []);
+  const onClear = useCallback(() => setSelectedLeagueIds([]), []);
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+
+  const filterButton = (
+    <Pressable
+      testID="odds-filter-button"
+      accessibilityRole="button"
+      accessibilityLabel="Filter leagues"
+      onPress={() => setFilterOpen(true)}
+      style={styles.filterButton}
+    >
+      <Ionicons name="filter" size={20} color={freeColors.black} />
+      {selectedLeagueIds.length > 0 ? (
+        <View style={styles.badge} testID="odds-filter-badge">
+          <Text style={styles.badgeText}>{selectedLeagueIds.length}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  const header = (
+    <View>
+      <HorizontalDatePicker theme="light" onDateSelected={onDateSelected} />
+      <OddsTabs active={tab} onChange={setTab} trailing={filterButton} />
+      {error !== null ? (
+        <Text style={styles.error} testID="odds-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const busy = loading || refreshing;
+
+  return (
+    <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>
+      <View style={styles.area}>
+        {loading ? <Loading /> : null}
+        <FlatList
+          testID="odds-list"
+          data={sections}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={renderSection}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            busy ? null : (
+              <Text style={styles.empty} testID="odds-empty">
+                {EMPTY_ODDS_TEXT}
+              </Text>
+            )
+          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.content}
+          initialNumToRender={6}
+          windowSize={9}
+        />
+        <FilterBottomSheet
+          visible={filterOpen}
+          onClose={closeFilter}
+          title={`Filter (${offeredLeagues.length})`}
+          leagues={offeredLeagues}
+          selectedLeagueIds={selectedLeagueIds}
+          onApply={onApply}
+          onClear={onClear}
+        />
+      </View>
+    </BackgroundWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: 24,
+  },
+  status: {
+    fontSize: 11,
+    fontWeight: '700',
+    marginTop: 2,
+  },
+  filterButton: {
+    width: 40,
+    height: 36,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: freeColors.cardBorderColor,
+    backgroundColor: freeColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: freeColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: freeColors.white,
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  error: {
+    color: freeColors.red,
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  empty: {
+    color: MUTED_TEXT,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
+  },
+});
