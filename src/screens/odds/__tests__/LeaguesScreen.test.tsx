@@ -394,6 +394,32 @@ describe('tabs and favourites', () => {
     },
   );
 
+  test('a star pressed while the stored list is still being read is written only after it, on top of it', async () => {
+    await AsyncStorage.setItem('favorite_tournaments_v1', '["5"]');
+    // The storage stand-in's functions are mocks already: hold back one read, count the writes.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const write = AsyncStorage.setItem as jest.Mock;
+    const readStored = getItem.getMockImplementation()!;
+    let release: () => void = () => undefined;
+    getItem.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (release = () => resolve(readStored(key)))),
+    );
+    write.mockClear();
+    fetchDay.mockResolvedValue(answer(DAY));
+    await show();
+    star('17');
+    await flush();
+    expect(write).not.toHaveBeenCalled();
+
+    await act(async () => release());
+    await flush();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith('favorite_tournaments_v1', '["5","17"]');
+    tab('FAVORITES');
+    await flush();
+    expect(cardIds()).toEqual(['5', '17']);
+  });
+
   test('stored ids that are numbers count as their texts', async () => {
     await AsyncStorage.setItem('favorite_tournaments_v1', '[17, "8"]');
     fetchDay.mockResolvedValue(answer(DAY));

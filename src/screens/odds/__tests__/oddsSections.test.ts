@@ -39,7 +39,11 @@ describe('league cards without a tournament id', () => {
   });
 
   test('are starred apart under their own ids and kept by the filter under the id it offered', () => {
-    const favorites = buildLeagueSections(groups, { ...all, tab: ODDS_TABS.FAVORITES, favorites: ['Peru-Liga 1'] });
+    const favorites = buildLeagueSections(groups, {
+      ...all,
+      tab: ODDS_TABS.FAVORITES,
+      favorites: ['Peru-Liga 1'],
+    });
     expect(favorites.map((s) => s.id)).toEqual(['Peru-Liga 1']);
     const filtered = buildLeagueSections(groups, { ...all, selectedLeagueIds: ['b2'] });
     expect(filtered.map((s) => s.id)).toEqual(['Brazil - Serie B']);
