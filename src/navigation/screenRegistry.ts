@@ -27,6 +27,10 @@ import ChatScreen from '../screens/support/ChatScreen';
 import TestScreen from '../screens/support/TestScreen';
 import LiveScoreScreen from '../screens/live/LiveScoreScreen';
 import FootballTipsScreen from '../screens/stats/FootballTipsScreen';
+import LeaguesScreen from '../screens/odds/LeaguesScreen';
+import ApiScreen from '../screens/odds/ApiScreen';
+import LeaguesDetailScreen from '../screens/odds/LeaguesDetailScreen';
+import ApiDetailScreen from '../screens/odds/ApiDetailScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -71,10 +75,10 @@ export const screens = {
   // league statistics, odds and live scores
   FootballTipsScreen,
   LiveScoreScreen,
-  LeaguesScreen: InterimScreen,
-  LeaguesDetailScreen: InterimScreen,
-  ApiScreen: InterimScreen,
-  ApiDetailScreen: InterimScreen,
+  LeaguesScreen,
+  LeaguesDetailScreen,
+  ApiScreen,
+  ApiDetailScreen,
   // profile and support
   ProfileScreen,
   ChatScreen,
