@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
 import { pieSlices, toPercent } from './geometry';
 
 /** Colours by slice position; the first four are the chart's own, the rest keep further slices apart. */
@@ -49,7 +50,7 @@ export default function BttsPieChart({ methods, width }: BttsPieChartProps) {
       testID="btts-pie-chart"
       style={{ width, height: PIE_HEIGHT, borderRadius: ANALYTICS_CHART_CONFIG.style.borderRadius, backgroundColor: 'transparent' }}
     >
-      <Svg width={width} height={PIE_HEIGHT}>
+      <Svg width={width} height={PIE_HEIGHT} fontFamily={CHART_FONT_FAMILY}>
         {slices.map((slice, i) =>
           slice === null ? null : slice.full ? (
             <Circle key={i} testID={`pie-slice-${i}`} cx={cx} cy={cy} r={radius} fill={pieColor(i)} />

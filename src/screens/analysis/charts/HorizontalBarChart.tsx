@@ -1,7 +1,8 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
 import { H_LABEL_RIGHT, H_PLOT_X, H_PLOT_Y, horizontalBarGeometry } from './geometry';
 
 export interface HorizontalBarEntry {
@@ -43,7 +44,13 @@ export default function HorizontalBarChart({
     { heightPerBar, barSpacing, maxValue },
   );
   return (
-    <Svg width={g.drawingWidth} height={g.drawingHeight} testID={testID}>
+    <Svg
+      width={g.drawingWidth}
+      height={g.drawingHeight}
+      testID={testID}
+      fontFamily={CHART_FONT_FAMILY}
+      style={styles.drawing}
+    >
       <G x={H_PLOT_X} y={H_PLOT_Y}>
         {g.grid.map((line) => (
           <G key={line.value}>
@@ -94,3 +101,9 @@ export default function HorizontalBarChart({
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  // The last grid label is centred on the plot's right end, and a full bar's
+  // value stands beyond it: both reach past the drawing's edge.
+  drawing: { overflow: 'visible' },
+});

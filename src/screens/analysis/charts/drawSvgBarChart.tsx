@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
 import { V_BASE_Y, V_DRAWING_HEIGHT, V_LABEL_Y, V_PLOT_LEFT, verticalBarGeometry } from './geometry';
 
 export const RED_BAR = '#e74c3c';
@@ -27,7 +28,7 @@ export function VerticalBarChart({ title, labels, values, red = true, windowWidt
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Svg width={g.drawingWidth} height={V_DRAWING_HEIGHT}>
+      <Svg width={g.drawingWidth} height={V_DRAWING_HEIGHT} fontFamily={CHART_FONT_FAMILY} style={styles.drawing}>
         <G x={V_PLOT_LEFT}>
           {g.grid.map((line) => (
             <G key={line.value}>
@@ -82,4 +83,6 @@ export function drawSvgBarChart(
 const styles = StyleSheet.create({
   section: { marginBottom: 32 },
   title: { fontSize: 12, fontWeight: '600', color: '#000', marginBottom: 8 },
+  // The grid's labels end at the plot's left edge and "100%" is wider than the margin there.
+  drawing: { overflow: 'visible' },
 });
