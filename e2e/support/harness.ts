@@ -1,11 +1,13 @@
 // Shared plumbing of the browser journeys: the web export served on 127.0.0.1,
 // the stand-in backend beside it, and a headless Chromium driven by playwright-core.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../../dev-backend/server';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -106,7 +108,12 @@ export interface AppPage {
 
 /** A phone-sized page with its own storage; console errors are collected. */
 export async function openApp(browser: Browser, baseUrl: string, seed?: Record<string, string>): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // A fixed language, so the strings table and the screenshots do not follow the machine.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
   if (seed) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -117,7 +124,12 @@ export async function openApp(browser: Browser, baseUrl: string, seed?: Record<s
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    // The browser itself reports every HTTP error status of a request; name the
+    // operation (never the query, which holds the key) so a journey can expect it.
+    const url = msg.location().url;
+    const endpoint = url ? new URL(url).searchParams.get('endpoint') : null;
+    errors.push(endpoint && msg.text().startsWith('Failed to load resource') ? `${msg.text()} [${endpoint}]` : msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(baseUrl);
@@ -125,10 +137,13 @@ export async function openApp(browser: Browser, baseUrl: string, seed?: Record<s
 }
 
 let shotCounter = 0;
+// Each journey file runs in a process of its own; the prefix keeps their pictures apart.
+let shotPrefix = '';
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   shotCounter += 1;
-  await page.screenshot({ path: path.join(SHOTS_DIR, `${String(shotCounter).padStart(2, '0')}-${name}.png`) });
+  const file = `${shotPrefix}${String(shotCounter).padStart(2, '0')}-${name}.png`;
+  await page.screenshot({ path: path.join(SHOTS_DIR, file) });
 }
 
 /** Storage of a signed-in user whose onboarding is done. */
@@ -139,4 +154,256 @@ export function signedInSeed(user: { id: number | string; name: string; email: s
     rememberedEmail: user.email,
     user: JSON.stringify(user),
   };
+}
+
+export const USER = { id: 2, name: 'Demo User', email: 'user@quillon.local', password: 'quillon-user', isAdmin: '0' };
+export const ADMIN = { id: 1, name: 'Quillon Admin', email: 'admin@quillon.local', password: 'quillon-admin', isAdmin: '1' };
+
+/** Storage of a signed-in user (without the password). */
+export function seedFor(account: typeof USER): Record<string, string> {
+  const { password: _password, ...user } = account;
+  return signedInSeed(user);
+}
+
+export interface JourneyEnv {
+  browser: Browser;
+  webUrl: string;
+  backend: Backend;
+  /** Replaces the running stand-in by one started with these options. */
+  restartBackend(options?: { maintenance?: boolean; forceUpdate?: boolean }): Promise<void>;
+}
+
+/**
+ * Wires one journey file: the web export, the stand-in backend and the browser
+ * start before its first test and stop after its last. Screenshots of the file
+ * are named `<prefix>-NN-<name>.png`; the file's pictures of an earlier run go first.
+ */
+export function journeySuite(prefix: string): JourneyEnv {
+  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  const env = {} as JourneyEnv;
+  shotPrefix = `${prefix}-`;
+  env.restartBackend = async (options = {}) => {
+    await env.backend?.close();
+    env.backend = await startBackend(options);
+  };
+  before(async () => {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    for (const file of readdirSync(SHOTS_DIR)) {
+      if (file.startsWith(shotPrefix)) rmSync(path.join(SHOTS_DIR, file));
+    }
+    ensureWebBuild();
+    web = await serveStatic(WEB_DIR);
+    env.webUrl = web.url;
+    env.backend = await startBackend();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.backend?.close();
+    await web?.close();
+  });
+  return env;
+}
+
+/**
+ * Ends a journey: no console error may have been logged but the ones the journey
+ * causes on purpose (`expected`, each matching exactly one line), then its page goes.
+ */
+export async function finish(app: AppPage, expected: RegExp[] = []): Promise<void> {
+  const unexpected = [...app.errors];
+  for (const pattern of expected) {
+    const at = unexpected.findIndex((line) => pattern.test(line));
+    assert.ok(at >= 0, `expected a console error matching ${pattern}; got ${JSON.stringify(app.errors)}`);
+    unexpected.splice(at, 1);
+  }
+  assert.deepEqual(unexpected, [], 'console errors during the journey');
+  await app.context.close();
+}
+
+export const tid = (id: string): string => `[data-testid="${id}"]`;
+
+/**
+ * Only what the user can see: screens beneath the current one stay mounted, some
+ * hidden and some (the inactive tabs) laid behind it and marked aria-hidden.
+ */
+export function shownOnly(page: Page, locator: Locator): Locator {
+  return locator.filter({ visible: true }).and(page.locator('*:not([aria-hidden="true"] *)'));
+}
+
+/** The shown element of a testID. */
+export function byTestId(page: Page, id: string): Locator {
+  return shownOnly(page, page.locator(tid(id)));
+}
+
+/** The shown element whose whole text is `text`. */
+export function byText(page: Page, text: string): Locator {
+  return shownOnly(page, page.getByText(text, { exact: true }));
+}
+
+/** The label of the bottom tab that is current (its text is the icon's glyph, then the label). */
+export async function currentTab(page: Page): Promise<string> {
+  const tab = shownOnly(page, page.locator('[role="tab"][aria-selected="true"]'));
+  const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
+  return lines.filter(Boolean).pop() ?? '';
+}
+
+/** Waits for the signed-in tree: its tab bar. */
+export async function waitForTabs(page: Page): Promise<void> {
+  await shownOnly(page, page.locator('[role="tab"]')).first().waitFor();
+}
+
+/** Whether a checkbox (a testID around the web's checkbox input) is ticked. */
+export async function isTicked(page: Page, id: string): Promise<boolean> {
+  return (await byTestId(page, id).locator('input[type="checkbox"]').getAttribute('aria-checked')) === 'true';
+}
+
+export async function pressTab(page: Page, label: string): Promise<void> {
+  await shownOnly(page, page.locator('[role="tab"]').filter({ hasText: label })).click();
+}
+
+/** The title of the root stack's title bar that is shown. */
+export function titleBar(page: Page, title: string): Locator {
+  return shownOnly(page, page.getByRole('heading', { name: title, exact: true }));
+}
+
+/** The title bar's back button: "Go back", or "<previous title>, back" where the platform names it so. */
+export function backButton(page: Page): Locator {
+  return shownOnly(page, page.getByLabel(/^(Go back|.+, back)$/));
+}
+
+/** The drawer menu's own content: the innermost element holding its first and its last row. */
+export function drawerMenu(page: Page): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText('Chat / Support', { exact: true }) })
+    .filter({ has: page.getByText('Logout', { exact: true }) })
+    .last();
+}
+
+/** An entry of the drawer menu by its whole label (tip cards beneath may carry the same words). */
+export function drawerItem(page: Page, label: string): Locator {
+  return drawerMenu(page).getByText(label, { exact: true });
+}
+
+/** Polls `check` until it holds (every 50 ms, up to `timeoutMs`). */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until an element has stopped moving (a sliding dialog has come to rest). */
+export async function waitForStill(locator: Locator): Promise<void> {
+  let last = '';
+  await until(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last && box !== 'null';
+    last = box;
+    return still;
+  }, 'the element has come to rest');
+}
+
+/** Whether the drawer menu lies on the screen (a closed drawer stays in the page, slid off it). */
+export async function drawerOnScreen(page: Page): Promise<boolean> {
+  const menu = drawerMenu(page);
+  if ((await menu.count()) === 0) return false;
+  const box = await menu.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x + box.width > 1 && box.x < width - 1;
+}
+
+/** How long the drawer takes to slide fully in or out. */
+export const DRAWER_ANIMATION_MS = 800;
+
+export async function openDrawer(page: Page): Promise<void> {
+  await shownOnly(page, page.getByLabel('Open menu', { exact: true })).click();
+  await drawerItem(page, 'Chat / Support').waitFor();
+  await page.waitForTimeout(DRAWER_ANIMATION_MS);
+}
+
+/** Fills the sign-in form and submits it. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Waits until a tip list has loaded (its overlay gone) and its day strip has come to rest. */
+export async function waitForTipList(page: Page): Promise<void> {
+  // While a route slides in, the list beneath it is still on the page.
+  await until(async () => (await byTestId(page, 'tip-list').count()) === 1, 'one tip list is shown');
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+  await waitForStripAtRest(page);
+}
+
+/**
+ * The day strip scrolls its selected day to the middle, animated: waits until the
+ * shown strip has the selected cell centred (or is scrolled as far as it goes) and
+ * has stopped moving.
+ */
+export async function waitForStripAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      // No named helpers in here: the test's compiler would wrap them in a function the page lacks.
+      const strip = [...document.querySelectorAll('[data-testid="day-strip"]')].find(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      );
+      if (!strip) return false;
+      const scroller = [...strip.querySelectorAll('*')].find((el) => {
+        const overflow = getComputedStyle(el).overflowX;
+        return overflow === 'auto' || overflow === 'scroll';
+      }) as HTMLElement | undefined;
+      // The selected day is the one in the strip's yellow (the web gets no selected state).
+      const selected = [...strip.querySelectorAll('[data-testid^="day-"]')].find(
+        (el) => getComputedStyle(el).backgroundColor === 'rgb(253, 214, 69)',
+      );
+      if (!scroller || !selected) return false;
+      const w = window as unknown as { __stripLastLeft?: number };
+      const still = w.__stripLastLeft === scroller.scrollLeft;
+      w.__stripLastLeft = scroller.scrollLeft;
+      // Where the strip comes to rest: the cell in the middle, or as near as the strip scrolls.
+      const box = scroller.getBoundingClientRect();
+      const cell = selected.getBoundingClientRect();
+      const centred = cell.left - box.left + scroller.scrollLeft + cell.width / 2 - scroller.clientWidth / 2;
+      const target = Math.min(Math.max(centred, 0), scroller.scrollWidth - scroller.clientWidth);
+      return still && Math.abs(scroller.scrollLeft - target) < 2;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/**
+ * Delivers a push click as the push service would. The app adds its listener
+ * only after the welcome call, so this waits until one is listening.
+ */
+export async function clickPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as { __quillonPush?: unknown }).__quillonPush));
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const listeners = await page.evaluate(
+      (d) => (window as unknown as { __quillonPush: { click: (x: unknown) => number } }).__quillonPush.click(d),
+      data,
+    );
+    if (listeners > 0) return;
+    if (Date.now() > deadline) throw new Error('no push click listener was added');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The parameters that a stand-in screen shows for its route. */
+export async function interimParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
+  const text = await byTestId(page, `interim-params-${routeName}`).innerText();
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** A computed style of the first visible element of a locator. */
+export function styleOf(locator: Locator, property: string): Promise<string> {
+  return locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 }

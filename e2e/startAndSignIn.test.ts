@@ -1,0 +1,225 @@
+// First launch, onboarding, registration, sign-in, sign-out and the maintenance gate,
+// as a user walks through them in the browser.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  USER,
+  byTestId,
+  byText,
+  currentTab,
+  finish,
+  isTicked,
+  journeySuite,
+  openApp,
+  openDrawer,
+  pressTab,
+  seedFor,
+  shot,
+  signIn,
+  storedValue,
+  styleOf,
+  titleBar,
+  waitForTabs,
+  waitForTipList,
+} from './support/harness';
+
+const env = journeySuite('signin');
+
+const ONBOARDED = { hasOnboard4: 'true' };
+
+const isWelcome = (response: { url(): string; request(): { method(): string } }) =>
+  response.request().method() === 'POST' && response.url().includes('endpoint=welcome');
+
+async function onSignInScreen(page: Page): Promise<void> {
+  await byTestId(page, 'login-submit').waitFor();
+  assert.equal(await byTestId(page, 'onboarding-skip').count(), 0);
+}
+
+/** Which of the onboarding bar's buttons are shown. */
+async function onboardingButtons(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of ['back', 'next', 'start']) {
+    if ((await byTestId(page, `onboarding-${name}`).count()) > 0) shown.push(name);
+  }
+  return shown;
+}
+
+describe('first launch', () => {
+  test('Skip on the first page ends the walkthrough for good and shows the sign-in screen', async () => {
+    const app = await openApp(env.browser, env.webUrl);
+    const { page } = app;
+    await byTestId(page, 'onboarding-page-0').waitFor();
+    assert.deepEqual(await onboardingButtons(page), ['next']);
+    assert.equal(await byTestId(page, 'onboarding-skip').innerText(), 'Skip');
+    await shot(page, 'onboarding-first-page');
+
+    await byTestId(page, 'onboarding-skip').click();
+    await onSignInScreen(page);
+    assert.equal(await storedValue(page, 'hasOnboard4'), 'true');
+    await shot(page, 'sign-in-after-skip');
+
+    // The next start finds the mark and goes straight to the sign-in screen.
+    await page.reload();
+    await onSignInScreen(page);
+    await finish(app);
+  });
+
+  test('Back and Next step through the four pages and the start button leads to sign-in', async () => {
+    const app = await openApp(env.browser, env.webUrl);
+    const { page } = app;
+    const titles: string[] = [];
+    const expectPage = async (index: number, buttons: string[]) => {
+      await byTestId(page, `onboarding-page-${index}`).waitFor();
+      assert.deepEqual(await onboardingButtons(page), buttons, `buttons of page ${index}`);
+      titles[index] = await byTestId(page, 'onboarding-title').innerText();
+    };
+
+    await expectPage(0, ['next']);
+    const steps: { press: string; page: number; buttons: string[] }[] = [
+      { press: 'next', page: 1, buttons: ['back', 'next'] },
+      { press: 'next', page: 2, buttons: ['back', 'next'] },
+      { press: 'back', page: 1, buttons: ['back', 'next'] },
+      { press: 'next', page: 2, buttons: ['back', 'next'] },
+      { press: 'next', page: 3, buttons: ['back', 'start'] },
+    ];
+    for (const step of steps) {
+      await byTestId(page, `onboarding-${step.press}`).click();
+      await expectPage(step.page, step.buttons);
+      await shot(page, `onboarding-page-${step.page}`);
+    }
+    assert.equal(new Set(titles).size, 4, `every page has its own title: ${titles.join(' / ')}`);
+    assert.equal(await byTestId(page, 'onboarding-start').innerText(), 'Start Free');
+
+    await byTestId(page, 'onboarding-start').click();
+    await onSignInScreen(page);
+    assert.equal(await storedValue(page, 'hasOnboard4'), 'true');
+    await finish(app);
+  });
+});
+
+describe('registration and sign-in', () => {
+  const newcomer = { email: 'newcomer@quillon.local', phone: '+44 20 7946 0999', password: 'first-steps-42' };
+
+  test('a new account returns to a filled sign-in form, signs in on the TIPS tab and stays signed in', async () => {
+    const app = await openApp(env.browser, env.webUrl, ONBOARDED);
+    const { page } = app;
+    await onSignInScreen(page);
+    await shot(page, 'sign-in-empty');
+    await byTestId(page, 'login-register-link').click();
+    await titleBar(page, 'Register').waitFor();
+    await byTestId(page, 'register-email').fill(newcomer.email);
+    await byTestId(page, 'register-phone').fill(newcomer.phone);
+    await byTestId(page, 'register-password').fill(newcomer.password);
+    await shot(page, 'register-filled');
+    await byTestId(page, 'register-submit').click();
+
+    await onSignInScreen(page);
+    assert.equal(await byTestId(page, 'login-email').inputValue(), newcomer.email);
+    assert.equal(await byTestId(page, 'login-password').inputValue(), newcomer.password);
+    await shot(page, 'sign-in-filled-after-register');
+
+    await byTestId(page, 'login-submit').click();
+    await waitForTabs(page);
+    assert.equal(await currentTab(page), 'TIPS');
+    assert.equal(await storedValue(page, 'userToken'), newcomer.email);
+    assert.equal(await storedValue(page, 'rememberedEmail'), newcomer.email);
+    const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null') as { email?: string; isAdmin?: string };
+    assert.equal(stored?.email, newcomer.email);
+    assert.equal(stored?.isAdmin, '0');
+    await shot(page, 'signed-in-tips-tab');
+
+    const events = await page.evaluate(() =>
+      (window as unknown as { __quillonEvents: () => { name: string }[] }).__quillonEvents().map((e) => e.name),
+    );
+    for (const name of ['app_open', 'fb_mobile_activate_app', 'LoginScreen_Viewed_android']) {
+      assert.ok(events.includes(name), `${name} was logged (seen: ${events.join(', ')})`);
+    }
+
+    await page.reload();
+    await waitForTabs(page);
+    assert.equal(await currentTab(page), 'TIPS');
+    assert.equal(await byTestId(page, 'login-submit').count(), 0);
+    await finish(app);
+  });
+
+  test('a refused sign-in keeps the form and shows the backend message in an alert', async () => {
+    const app = await openApp(env.browser, env.webUrl, ONBOARDED);
+    const { page } = app;
+    await onSignInScreen(page);
+    await signIn(page, USER.email, 'not-the-password');
+    await byTestId(page, 'alert-dialog').waitFor();
+    assert.equal(await byTestId(page, 'alert-title').innerText(), 'Login Error');
+    assert.notEqual((await byTestId(page, 'alert-message').innerText()).trim(), '');
+    await shot(page, 'sign-in-refused');
+    await byTestId(page, 'alert-button-OK').click();
+    await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
+    assert.equal(await byTestId(page, 'login-email').inputValue(), USER.email);
+    // The e-mail of every attempt past validation is remembered, refused or not.
+    assert.equal(await storedValue(page, 'rememberedEmail'), USER.email);
+    assert.equal(await storedValue(page, 'userToken'), null);
+    // The stand-in refuses with HTTP 401 and a JSON body, which the browser reports itself.
+    await finish(app, [/status of 401.*\[login\]/]);
+  });
+});
+
+describe('sign-out', () => {
+  test('Logout in the drawer returns to the sign-in screen with the remembered e-mail', async () => {
+    const app = await openApp(env.browser, env.webUrl, seedFor(USER));
+    const { page } = app;
+    await pressTab(page, 'FREE');
+    await waitForTipList(page);
+    await openDrawer(page);
+    const logout = byText(page, 'Logout');
+    await logout.scrollIntoViewIfNeeded();
+    await shot(page, 'drawer-bottom-rows');
+    await logout.click();
+
+    await onSignInScreen(page);
+    assert.equal(await byTestId(page, 'login-email').inputValue(), USER.email);
+    assert.equal(await byTestId(page, 'login-password').inputValue(), '');
+    assert.ok(await isTicked(page, 'login-remember'), 'remember-me is ticked');
+    assert.equal(await storedValue(page, 'userToken'), null);
+    await shot(page, 'sign-in-after-logout');
+
+    // Signed out for good: a reload stays on the sign-in screen.
+    await page.reload();
+    await onSignInScreen(page);
+    await finish(app);
+  });
+});
+
+describe('maintenance gate', () => {
+  test('replaces the whole app while the backend announces maintenance, and Retry lets the user in once it ends', async () => {
+    await env.restartBackend({ maintenance: true });
+    try {
+      const app = await openApp(env.browser, env.webUrl, seedFor(USER));
+      const { page } = app;
+      const title = byText(page, 'We’re Under Maintenance');
+      await title.waitFor();
+      await byText(page, 'Our app is currently undergoing maintenance. Please try again later.').waitFor();
+      assert.equal(await byTestId(page, 'gate-button').innerText(), 'Retry');
+      assert.equal(await page.locator('[role="tab"]').count(), 0);
+      assert.equal(await styleOf(title, 'font-size'), '24px');
+      assert.equal(await styleOf(byTestId(page, 'gate-button'), 'background-color'), 'rgb(25, 118, 210)');
+      const background = await title.evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
+      assert.equal(background, 'rgb(255, 111, 97)');
+      await shot(page, 'maintenance-gate');
+
+      // Still under maintenance: the gate stays once the backend has answered again.
+      await Promise.all([page.waitForResponse(isWelcome), byTestId(page, 'gate-button').click()]);
+      await byText(page, 'Retry').waitFor();
+      assert.equal(await title.count(), 1);
+
+      await env.restartBackend();
+      await Promise.all([page.waitForResponse(isWelcome), byTestId(page, 'gate-button').click()]);
+      await waitForTabs(page);
+      assert.equal(await currentTab(page), 'TIPS');
+      assert.equal(await title.count(), 0);
+      await shot(page, 'after-maintenance');
+      await finish(app);
+    } finally {
+      await env.restartBackend();
+    }
+  });
+});
