@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { strings } from '../i18n/strings';
@@ -9,6 +10,13 @@ import { screenRegistry } from './screenRegistry';
 import type { RegisteredRouteName, ScreenComponent } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The phones' title bars inset the buttons at the right; the web title bar gives
+// them no margin, so a "Delete" or refresh button would sit against the edge. The
+// web header reads this option although the stack's types do not list it.
+const WEB_HEADER_OPTIONS = (
+  Platform.OS === 'web' ? { headerRightContainerStyle: { paddingEnd: 16 } } : {}
+) as NativeStackNavigationOptions;
 
 type RootRoute = {
   name: Exclude<keyof RootStackParamList, 'Back'>;
@@ -82,6 +90,7 @@ export default function RootStackNavigator() {
       screenOptions={{
         headerStyle: { backgroundColor: '#144d2a' },
         headerTintColor: '#FFFFFF',
+        ...WEB_HEADER_OPTIONS,
       }}
     >
       <Stack.Screen name="Back" component={DrawerNavigator} options={{ headerShown: false }} />
