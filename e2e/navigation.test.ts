@@ -6,12 +6,14 @@ import type { Page } from 'playwright-core';
 import {
   ADMIN,
   DRAWER_ANIMATION_MS,
+  backgroundAt,
   USER,
   backButton,
   byTestId,
   clickPush,
   currentTab,
   drawerItem,
+  drawerMenu,
   drawerOnScreen,
   finish,
   interimParams,
@@ -41,6 +43,8 @@ interface RouteExpectation {
   realScreen?: string;
   /** The real screen draws the frame's own header under the title bar (opened without isHeader). */
   frameHeader?: boolean;
+  /** The real screen colours its title bar itself. */
+  ownHeader?: boolean;
   /** The real screen opens the league picker over itself; the journey closes it again. */
   leaguePicker?: boolean;
 }
@@ -52,6 +56,10 @@ interface RouteExpectation {
 async function expectRoute(page: Page, expected: RouteExpectation): Promise<void> {
   await titleBar(page, expected.title).waitFor();
   await backButton(page).waitFor();
+  if (!expected.ownHeader) {
+    assert.equal(await styleOf(titleBar(page, expected.title), 'color'), 'rgb(255, 255, 255)', `${expected.route}: title`);
+    assert.equal(await backgroundAt(page, 300, 10), 'rgb(20, 77, 42)', `${expected.route}: title bar`);
+  }
   const interim = byTestId(page, `interim-${expected.route}`);
   if (expected.realScreen) await interim.or(byTestId(page, expected.realScreen)).first().waitFor();
   if ((await interim.count()) > 0) {
@@ -116,6 +124,7 @@ describe('drawer menu', () => {
       params: { presetMode: 'over', presetLine: 1.5, presetTitle: 'Over 1.5 Tips' },
       realScreen: 'football-tips-screen',
       leaguePicker: true,
+      ownHeader: true,
     },
   ];
 
@@ -126,7 +135,18 @@ describe('drawer menu', () => {
     await waitForTipList(page);
     const menuButton = shownOnly(page, page.getByLabel('Open menu', { exact: true }));
     assert.equal(await styleOf(menuButton, 'background-color'), 'rgb(254, 213, 67)');
+    assert.equal(await styleOf(menuButton, 'border-top-left-radius'), '10px');
+    assert.equal((await byTestId(page, 'frame-header').boundingBox())?.height, 60);
     await openDrawer(page);
+    // It slides in over the screen and is as wide as the screen, on dark green.
+    const menu = await drawerMenu(page).boundingBox();
+    assert.deepEqual({ x: menu?.x, width: menu?.width }, { x: 0, width: 390 });
+    assert.equal(await backgroundAt(page, 195, 120), 'rgb(10, 46, 24)');
+    const section = drawerItem(page, 'Tips');
+    assert.deepEqual(
+      [await styleOf(section, 'color'), await styleOf(section, 'font-size'), await styleOf(section, 'font-weight')],
+      ['rgb(255, 255, 255)', '24px', '800'],
+    );
     await shot(page, 'drawer-open');
 
     for (const item of firstItems) {
@@ -189,6 +209,7 @@ describe('More sheet', () => {
       params: { isHeader: true, openLeaguePicker: true, presetMode: 'over', presetLine: 2.5, presetTitle: 'Over 2.5 Tips' },
       realScreen: 'football-tips-screen',
       leaguePicker: true,
+      ownHeader: true,
     },
   ];
 

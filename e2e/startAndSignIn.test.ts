@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   USER,
+  backButton,
+  backgroundAt,
   byTestId,
   byText,
   currentTab,
@@ -19,7 +21,9 @@ import {
   signIn,
   storedValue,
   styleOf,
+  tabLabelStyles,
   titleBar,
+  until,
   waitForTabs,
   waitForTipList,
 } from './support/harness';
@@ -52,6 +56,11 @@ describe('first launch', () => {
     await byTestId(page, 'onboarding-page-0').waitFor();
     assert.deepEqual(await onboardingButtons(page), ['next']);
     assert.equal(await byTestId(page, 'onboarding-skip').innerText(), 'Skip');
+    assert.equal(await backgroundAt(page, 5, 300), 'rgb(7, 30, 24)');
+    assert.equal(await styleOf(byTestId(page, 'onboarding-next'), 'background-color'), 'rgb(34, 197, 94)');
+    const dot = await byTestId(page, 'onboarding-dot-active').boundingBox();
+    assert.equal(dot?.width, 18);
+    assert.equal(await styleOf(byTestId(page, 'onboarding-dot-active'), 'background-color'), 'rgb(34, 197, 94)');
     await shot(page, 'onboarding-first-page');
 
     await byTestId(page, 'onboarding-skip').click();
@@ -105,9 +114,21 @@ describe('registration and sign-in', () => {
     const app = await openApp(env.browser, env.webUrl, ONBOARDED);
     const { page } = app;
     await onSignInScreen(page);
+    // Full-width bars 50 high with fully curved ends, the button green with a white label of 18.
+    for (const id of ['login-email', 'login-password', 'login-submit']) {
+      assert.equal((await byTestId(page, id).boundingBox())?.height, 50, `${id} height`);
+      assert.equal(await styleOf(byTestId(page, id), 'border-top-left-radius'), '25px', `${id} ends`);
+    }
+    assert.equal(await styleOf(byTestId(page, 'login-email'), 'border-top-color'), 'rgb(0, 0, 0)');
+    assert.equal(await styleOf(byTestId(page, 'login-submit'), 'background-color'), 'rgb(46, 147, 50)');
+    const loginLabel = byTestId(page, 'login-submit').getByText('Login', { exact: true });
+    assert.equal(await styleOf(loginLabel, 'color'), 'rgb(255, 255, 255)');
+    assert.equal(await styleOf(loginLabel, 'font-size'), '18px');
     await shot(page, 'sign-in-empty');
     await byTestId(page, 'login-register-link').click();
     await titleBar(page, 'Register').waitFor();
+    assert.equal(await backgroundAt(page, 300, 10), 'rgb(46, 147, 50)', 'sign-in stack title bar');
+    assert.equal(await styleOf(titleBar(page, 'Register'), 'color'), 'rgb(255, 255, 255)');
     await byTestId(page, 'register-email').fill(newcomer.email);
     await byTestId(page, 'register-phone').fill(newcomer.phone);
     await byTestId(page, 'register-password').fill(newcomer.password);
@@ -122,6 +143,17 @@ describe('registration and sign-in', () => {
     await byTestId(page, 'login-submit').click();
     await waitForTabs(page);
     assert.equal(await currentTab(page), 'TIPS');
+    // The tab bar: green, 80 high, bold labels of 11, white on the current tab and dark green elsewhere.
+    const green = 'rgb(0, 166, 82)';
+    assert.equal(await backgroundAt(page, 195, 843), green);
+    assert.equal(await backgroundAt(page, 195, 844 - 79), green, 'bar reaches 80 up');
+    assert.notEqual(await backgroundAt(page, 195, 844 - 82), green, 'bar ends at 80');
+    const labels = await tabLabelStyles(page);
+    assert.deepEqual(Object.keys(labels), ['TIPS', 'FREE', 'BEST', 'LIVE', 'VIP', 'HT-FT', 'MORE']);
+    for (const [label, style] of Object.entries(labels)) {
+      const color = label === 'TIPS' ? 'rgb(255, 255, 255)' : 'rgb(26, 83, 25)';
+      assert.deepEqual(style, { color, fontSize: '11px', fontWeight: '700' }, `tab ${label}`);
+    }
     assert.equal(await storedValue(page, 'userToken'), newcomer.email);
     assert.equal(await storedValue(page, 'rememberedEmail'), newcomer.email);
     const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null') as { email?: string; isAdmin?: string };
@@ -143,10 +175,21 @@ describe('registration and sign-in', () => {
     await finish(app);
   });
 
-  test('a refused sign-in keeps the form and shows the backend message in an alert', async () => {
+  test('an empty form and a refused sign-in keep the form and explain themselves', async () => {
     const app = await openApp(env.browser, env.webUrl, ONBOARDED);
     const { page } = app;
     await onSignInScreen(page);
+    await byTestId(page, 'login-submit').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    assert.equal(await byTestId(page, 'alert-title').innerText(), 'Login Error');
+    assert.equal(await byTestId(page, 'alert-message').innerText(), 'Please enter both "Email" and "Password".');
+    assert.equal(await byTestId(page, 'login-message').innerText(), 'Please enter "Email" and "Password".');
+    assert.equal(await styleOf(byTestId(page, 'login-message'), 'color'), 'rgb(255, 0, 0)');
+    await shot(page, 'sign-in-empty-form');
+    await byTestId(page, 'alert-button-OK').click();
+    await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
+    assert.equal(await storedValue(page, 'rememberedEmail'), null);
+
     await signIn(page, USER.email, 'not-the-password');
     await byTestId(page, 'alert-dialog').waitFor();
     assert.equal(await byTestId(page, 'alert-title').innerText(), 'Login Error');
@@ -160,6 +203,37 @@ describe('registration and sign-in', () => {
     assert.equal(await storedValue(page, 'userToken'), null);
     // The stand-in refuses with HTTP 401 and a JSON body, which the browser reports itself.
     await finish(app, [/status of 401.*\[login\]/]);
+  });
+});
+
+describe('forgotten password', () => {
+  test('asks for the e-mail first, then shows the answer under the field in red', async () => {
+    const app = await openApp(env.browser, env.webUrl, ONBOARDED);
+    const { page } = app;
+    await onSignInScreen(page);
+    await byTestId(page, 'login-forgot-link').click();
+    await titleBar(page, 'ForgotPassword').waitFor();
+    await byText(page, 'Please fill in all details').waitFor();
+    assert.equal(await byTestId(page, 'forgot-message').count(), 0, 'no message before the first press');
+
+    await byTestId(page, 'forgot-submit').click();
+    const message = byTestId(page, 'forgot-message');
+    assert.equal(await message.innerText(), 'Please enter "Email".');
+    assert.equal(await styleOf(message.locator('div[dir]'), 'color'), 'rgb(255, 0, 0)');
+    await shot(page, 'forgot-password-empty');
+
+    await byTestId(page, 'forgot-email').fill(USER.email);
+    await Promise.all([
+      page.waitForResponse((response) => response.url().includes('endpoint=forgotpassword')),
+      byTestId(page, 'forgot-submit').click(),
+    ]);
+    await until(async () => (await message.innerText()) !== 'Please enter "Email".', 'the answer is shown');
+    assert.notEqual((await message.innerText()).trim(), '');
+    await shot(page, 'forgot-password-answer');
+
+    await backButton(page).click();
+    await onSignInScreen(page);
+    await finish(app);
   });
 });
 
@@ -201,6 +275,11 @@ describe('maintenance gate', () => {
       assert.equal(await byTestId(page, 'gate-button').innerText(), 'Retry');
       assert.equal(await page.locator('[role="tab"]').count(), 0);
       assert.equal(await styleOf(title, 'font-size'), '24px');
+      assert.equal(await styleOf(title, 'font-weight'), '700');
+      assert.equal(
+        await styleOf(byText(page, 'Our app is currently undergoing maintenance. Please try again later.'), 'font-size'),
+        '16px',
+      );
       assert.equal(await styleOf(byTestId(page, 'gate-button'), 'background-color'), 'rgb(25, 118, 210)');
       const background = await title.evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
       assert.equal(background, 'rgb(255, 111, 97)');

@@ -141,6 +141,17 @@ describe('tip lists', () => {
     await waitForTipList(page);
     const days = await stripDays(page);
     assert.equal(days.length, 11);
+    const cell = await byTestId(page, `day-${days[7]}`).boundingBox();
+    assert.deepEqual([cell?.width, cell?.height], [75, 50], 'day cell size');
+    // The filter button floats 40 above the list's bottom and 20 in from its right.
+    const button = await byTestId(page, 'filter-button').boundingBox();
+    const listBox = await byTestId(page, 'tip-list').boundingBox();
+    assert.ok(button && listBox);
+    assert.deepEqual(
+      [button.width, button.height, listBox.y + listBox.height - (button.y + button.height), listBox.width - (button.x + button.width)],
+      [50, 50, 40, 20],
+    );
+    assert.equal(await styleOf(byTestId(page, 'filter-button'), 'background-color'), 'rgb(0, 122, 255)');
     const todayCell = byTestId(page, `day-${days[7]}`);
     assert.equal(await styleOf(todayCell, 'background-color'), SELECTED_DAY);
     assert.equal(await styleOf(todayCell, 'border-top-color'), 'rgb(0, 0, 0)');

@@ -407,3 +407,33 @@ export async function interimParams(page: Page, routeName: string): Promise<Reco
 export function styleOf(locator: Locator, property: string): Promise<string> {
   return locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 }
+
+/** The colour the user sees at a point: the background of the topmost element there that has one. */
+export function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (const el of document.elementsFromPoint(px, py)) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return '';
+    },
+    [x, y],
+  );
+}
+
+/** The colours, sizes and weights of the bottom tab labels, by label. */
+export async function tabLabelStyles(page: Page): Promise<Record<string, { color: string; fontSize: string; fontWeight: string }>> {
+  const tabs = shownOnly(page, page.locator('[role="tab"]'));
+  const styles: Record<string, { color: string; fontSize: string; fontWeight: string }> = {};
+  for (const tab of await tabs.all()) {
+    // The label is the tab's last text; the icon's glyphs come before it.
+    const label = tab.locator('div[dir]').last();
+    const [text, color, fontSize, fontWeight] = await label.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [el.textContent ?? '', style.color, style.fontSize, style.fontWeight];
+    });
+    styles[text] = { color, fontSize, fontWeight };
+  }
+  return styles;
+}
