@@ -143,6 +143,8 @@ describe('registration and sign-in', () => {
     await byTestId(page, 'login-submit').click();
     await waitForTabs(page);
     assert.equal(await currentTab(page), 'TIPS');
+    // The odds list of the first tab sits in the frame with its own header (the stand-in screen has none).
+    if ((await byTestId(page, 'interim-TIPS').count()) === 0) await byTestId(page, 'frame-header').waitFor();
     // The tab bar: green, 80 high, bold labels of 11, white on the current tab and dark green elsewhere.
     const green = 'rgb(0, 166, 82)';
     assert.equal(await backgroundAt(page, 195, 843), green);

@@ -71,6 +71,28 @@ async function stripDays(page: Page): Promise<string[]> {
   return ids.map((id) => id.slice('day-'.length));
 }
 
+/**
+ * Steps back through the strip's days, from `fromIndex` to the first, until the
+ * list's answer satisfies `wanted`; returns that day and its tips. The sample data
+ * is built around today, so which past day fits can change from day to day.
+ */
+async function stepBackUntil(
+  page: Page,
+  request: ListRequest,
+  fromIndex: number,
+  wanted: (tips: Tip[]) => boolean,
+): Promise<{ day: string; tips: Tip[] }> {
+  const days = await stripDays(page);
+  for (let index = fromIndex; index >= 0; index -= 1) {
+    const answer = nextTips(page, request);
+    await byTestId(page, `day-${days[index]}`).click();
+    const tips = await answer;
+    await waitForTipList(page);
+    if (wanted(tips)) return { day: days[index], tips };
+  }
+  throw new Error(`no day of the strip has the tips this journey needs (${request.endpoint} ${request.categories})`);
+}
+
 async function expectCardsShown(page: Page, tips: Tip[], shown: (tip: Tip) => boolean): Promise<void> {
   for (const tip of tips) {
     const cards = await byTestId(page, `tip-card-${tip.id}`).count();
@@ -157,16 +179,7 @@ describe('tip lists', () => {
     assert.equal(await styleOf(todayCell, 'border-top-color'), 'rgb(0, 0, 0)');
 
     // Back through the past days until one has a lost tip (the sample data settles every past match).
-    let tips: Tip[] = [];
-    let day = '';
-    for (let index = 6; index >= 0 && !tips.some((tip) => tip.result === '3'); index -= 1) {
-      day = days[index];
-      const answer = nextTips(page, FREE);
-      await byTestId(page, `day-${day}`).click();
-      tips = await answer;
-      await waitForTipList(page);
-    }
-    assert.ok(tips.some((tip) => tip.result === '3'), 'a past day with a lost free tip');
+    const { day, tips } = await stepBackUntil(page, FREE, 6, (list) => list.some((tip) => tip.result === '3'));
     assert.equal(await styleOf(byTestId(page, `day-${day}`), 'background-color'), SELECTED_DAY);
     // Today keeps its border, the picked day takes the selected colour.
     assert.equal(await styleOf(todayCell, 'background-color'), 'rgb(226, 232, 240)');
@@ -306,13 +319,9 @@ describe('tip lists', () => {
     await titleBar(page, 'Single Tips').waitFor();
     let tips = await answer;
     await waitForTipList(page);
-    // Today may have no open tip yet; the day before always has settled ones.
+    // Today may show no Single tip (all lost, or none yet): then an earlier day that does.
     if (!tips.some(isShownByDefault)) {
-      const days = await stripDays(page);
-      const earlier = nextTips(page, single);
-      await byTestId(page, `day-${days[6]}`).click();
-      tips = await earlier;
-      await waitForTipList(page);
+      tips = (await stepBackUntil(page, single, 6, (list) => list.some(isShownByDefault))).tips;
     }
     const tip = tips.find(isShownByDefault);
     assert.ok(tip, 'a shown Single tip');
