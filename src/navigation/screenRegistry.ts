@@ -1,6 +1,5 @@
 import type React from 'react';
 import EmptyScreen from './EmptyScreen';
-import InterimScreen from './InterimScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
@@ -45,10 +44,8 @@ import type {
 export type ScreenComponent = React.ComponentType<any>;
 
 /**
- * Every screen component of the app, one line each. A screen that is not built
- * yet is `InterimScreen`; to put the real one in, import it and replace its line,
- * e.g. `import FreeScreen from '../screens/tips/FreeScreen';` and `FreeScreen,`.
- * Every route that shows that screen (tab and root route alike) follows.
+ * Every screen component of the app, one line each. Every route that shows a
+ * screen (tab and root route alike) refers to its line here.
  */
 export const screens = {
   // sign-in and onboarding

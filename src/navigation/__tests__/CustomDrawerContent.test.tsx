@@ -11,7 +11,7 @@ import { Settings } from '../../services/config';
 import RootStackNavigator from '../RootStackNavigator';
 
 jest.mock('../screenRegistry', () => {
-  const Interim = require('../InterimScreen').default;
+  const Interim = require('./support/InterimScreen').default;
   const everyScreen = new Proxy({}, { get: () => Interim });
   return { screens: everyScreen, screenRegistry: everyScreen };
 });

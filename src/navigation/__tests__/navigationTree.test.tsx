@@ -11,7 +11,7 @@ import RootStackNavigator from '../RootStackNavigator';
 // Every screen renders as the interim screen here, so these tests keep testing
 // the tree alone once real screens are registered.
 jest.mock('../screenRegistry', () => {
-  const Interim = require('../InterimScreen').default;
+  const Interim = require('./support/InterimScreen').default;
   const everyScreen = new Proxy({}, { get: () => Interim });
   return { screens: everyScreen, screenRegistry: everyScreen };
 });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 type Props = { route: { name: string; params?: object } };
 
 /**
- * Stands in for a screen that is not built yet: shows the route it was opened
- * under and the parameters it received, so every route can be walked through.
+ * Stands in for every screen in the navigator tests: shows the route it was opened
+ * under and the parameters it received, so the tree is tested without the screens.
  */
 export default function InterimScreen({ route }: Props) {
   return (
