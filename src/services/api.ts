@@ -10,6 +10,18 @@ import { DateTime } from 'luxon';
 
 import AppConfig, { API_PROXY_MATCH_URL, Settings } from './config';
 import { buildUtcWindowForLocalDate, deviceTz } from './dateUtils';
+import {
+  decodeJson,
+  exchange,
+  JSON_HEADERS,
+  jsonRequest,
+  requestLimit,
+  scrubError,
+  secretForms,
+  uriComponent,
+  type Answer,
+  type Request,
+} from './http';
 import type {
   ApiStatus,
   CategoryArg,
@@ -42,18 +54,14 @@ export type * from './types';
 // ---------------------------------------------------------------------------
 // Request limit
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+export { DEFAULT_TIMEOUT_MS as DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './http';
+
+const limit = requestLimit();
 
 /** Changes how long a request may take before it fails; returns the old limit. */
 export function setRequestTimeout(ms: number): number {
-  const previous = requestTimeoutMs;
-  requestTimeoutMs = ms;
-  return previous;
+  return limit.set(ms);
 }
-
-/** The text of a request that ran out of time, the platform's own wording. */
-export const TIMEOUT_MESSAGE = 'Network request timed out';
 
 // ---------------------------------------------------------------------------
 // Query values
@@ -63,7 +71,7 @@ type Value = string | number | boolean | null | undefined;
 const text = (value: Value): string => (value === null || value === undefined ? '' : String(value));
 
 /** Escaped as a URI component: a space as %20, a colon as %3A, a comma as %2C. */
-const uri = (value: Value): string => encodeURIComponent(text(value));
+const uri: (value: Value) => string = uriComponent;
 
 /** Escaped as an HTML form does: a space as +, and !'()~ escaped as well. */
 const form = (value: Value): string =>
@@ -83,87 +91,21 @@ const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 // ---------------------------------------------------------------------------
 // Transport
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
-
-interface Answer {
-  ok: boolean;
-  status: number;
-  statusText: string;
-  body: string;
-  /** Set when the body could not be read; the answer then has no body. */
-  readError?: unknown;
-}
-
 const secrets = (): string[] =>
-  [AppConfig.apiKey, AppConfig.telegramBotToken, AppConfig.telegramBotTokenSURVEY].filter(
-    (s) => typeof s === 'string' && s.length >= 4,
-  );
+  secretForms([AppConfig.apiKey, AppConfig.telegramBotToken, AppConfig.telegramBotTokenSURVEY]);
 
 /**
- * Some platform errors quote the request URL (an unparsable URL, for one), and
- * that URL carries the key. Such an error is replaced by a copy with the key
- * blanked, both for the log and for the screens, which show error texts.
+ * Some platform errors quote the request URL, and that URL carries the key.
+ * Such an error is replaced by a copy with the key blanked, both for the log
+ * and for the screens, which show error texts.
  */
-function scrub(error: unknown): unknown {
-  // Duck-typed: an error raised by the platform may come from another realm.
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message !== 'string') return error;
-  const found = secrets().filter((s) => message.includes(s));
-  if (found.length === 0) return error;
-  const copy = new Error(found.reduce((text, s) => text.split(s).join('***'), message));
-  copy.name = String((error as { name?: unknown }).name ?? 'Error');
-  return copy;
-}
+const scrub = (error: unknown): unknown => scrubError(error, secrets());
 
-const timeoutError = (): Error => {
-  const error = new Error(TIMEOUT_MESSAGE);
-  error.name = 'TimeoutError';
-  return error;
-};
-
-/**
- * One HTTP exchange, body included, bounded by the request limit. A request
- * that runs out of time is aborted and fails like a lost connection.
- */
-async function send(
-  url: string,
-  init: { method: string; headers?: Record<string, string>; body?: string },
-): Promise<Answer> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the limit as well as aborting keeps the bound even on a platform
-  // whose fetch ignores the abort signal.
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(timeoutError());
-      controller.abort();
-    }, requestTimeoutMs);
-  });
-  const exchange = (async (): Promise<Answer> => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const answer: Answer = {
-      ok: response.ok,
-      status: response.status,
-      statusText: response.statusText,
-      body: '',
-    };
-    try {
-      answer.body = await response.text();
-    } catch (error) {
-      answer.readError = error;
-    }
-    return answer;
-  })();
-  // Once the limit has won, the aborted exchange still rejects: nobody waits for it.
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, limit]);
-  } catch (error) {
+/** One HTTP exchange, body included, bounded by the request limit. */
+const send = (url: string, request: Request): Promise<Answer> =>
+  exchange(url, request, limit.ms).catch((error: unknown) => {
     throw scrub(error);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+  });
 
 const get = (url: string): Promise<Answer> => send(url, { method: 'GET', headers: { ...JSON_HEADERS } });
 
@@ -171,12 +113,15 @@ const get = (url: string): Promise<Answer> => send(url, { method: 'GET', headers
 const bareGet = (url: string): Promise<Answer> => send(url, { method: 'GET' });
 
 const withBody = (method: string, url: string, body: unknown): Promise<Answer> =>
-  send(url, { method, headers: { ...JSON_HEADERS }, body: JSON.stringify(body) });
+  send(url, jsonRequest(method, body));
 
 /** The body as JSON; fails with the decoder's error when it is not. */
 function decode<T>(answer: Answer): T {
-  if (answer.readError !== undefined) throw scrub(answer.readError);
-  return JSON.parse(answer.body) as T;
+  try {
+    return decodeJson<T>(answer);
+  } catch (error) {
+    throw scrub(error);
+  }
 }
 
 const notOk = (answer: Answer): Error =>

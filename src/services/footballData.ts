@@ -3,7 +3,7 @@
 // import), like the backend client, so it runs in the app, under Jest and Node.
 //
 // Also home of the small pure helpers that turn one match into a row of the odds
-// lists, and of the transport that the prediction service client shares.
+// lists, and of the request rule that the prediction service client shares.
 //
 // Logging rule: nothing here logs. Error texts handed to the screens (which show
 // them) have every service key blanked, since some platform errors quote the
@@ -11,9 +11,9 @@
 
 import { DateTime } from 'luxon';
 
-import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './api';
 import { Settings } from './config';
 import { deviceTz } from './dateUtils';
+import { blankSecrets, decodeJson, exchange, requestLimit, secretForms, uriComponent } from './http';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -365,32 +365,22 @@ export function toEarlierMatchRow(match: OddsMatch): EarlierMatchRow | null {
 }
 
 // ---------------------------------------------------------------------------
-// Transport (shared with the prediction service client)
+// Service requests (shared with the prediction service client)
 
-let serviceTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+const limit = requestLimit();
 
 /** Changes how long a service request may take before it fails; returns the old limit. */
 export function setServiceTimeout(ms: number): number {
-  const previous = serviceTimeoutMs;
-  serviceTimeoutMs = ms;
-  return previous;
+  return limit.set(ms);
 }
 
 export const UNKNOWN_ERROR = 'Unknown error';
-
-function serviceSecrets(): string[] {
-  const keys = [Settings.footballDataKey, Settings.earlierOddsKey].filter(
-    (k) => typeof k === 'string' && k.length >= 4,
-  );
-  // A URL quoted in an error carries the key in its escaped form.
-  return [...new Set(keys.flatMap((k) => [k, encodeURIComponent(k)]))];
-}
 
 /** The error text a screen may show: the error's message with every key blanked. */
 export function safeErrorText(error: unknown): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   if (isEmptyText(message)) return UNKNOWN_ERROR;
-  return serviceSecrets().reduce((text, secret) => text.split(secret).join('***'), String(message));
+  return blankSecrets(String(message), secretForms([Settings.footballDataKey, Settings.earlierOddsKey]));
 }
 
 /** What one service request came to, by the rule both services share. */
@@ -409,25 +399,10 @@ const failureText = (body: unknown, httpStatus: number): string => {
  * and a body whose `status` is not the boolean false. Never throws.
  */
 export async function requestService(url: string): Promise<ServiceOutcome> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(TIMEOUT_MESSAGE);
-      error.name = 'TimeoutError';
-      reject(error);
-      controller.abort();
-    }, serviceTimeoutMs);
-  });
-  const exchange = (async () => {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    const body: unknown = JSON.parse(await response.text());
-    return { httpStatus: response.status, body };
-  })();
-  // Once the limit has won, the aborted exchange still rejects: nobody waits for it.
-  exchange.catch(() => undefined);
   try {
-    const { httpStatus, body } = await Promise.race([exchange, limit]);
+    const answer = await exchange(url, { method: 'GET' }, limit.ms);
+    const body = decodeJson<unknown>(answer);
+    const httpStatus = answer.status;
     const statusFalse = isPlainObject(body) && body.status === false;
     if (httpStatus >= 200 && httpStatus < 300 && !statusFalse) {
       return { ok: true, httpStatus, body, data: isPlainObject(body) ? body.data : undefined, error: null };
@@ -435,8 +410,6 @@ export async function requestService(url: string): Promise<ServiceOutcome> {
     return { ok: false, httpStatus, body, data: undefined, error: failureText(body, httpStatus) };
   } catch (error) {
     return { ok: false, httpStatus: null, body: undefined, data: undefined, error: safeErrorText(error) };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -457,7 +430,7 @@ function sourceSettings(source: FootballDataSource): { baseUrl: string; key: str
 /** The request URL for a local day; it carries the key, so it is never logged. */
 export function matchesByDateUrl(day: string, source: FootballDataSource = 'odds'): string {
   const { baseUrl, key } = sourceSettings(source);
-  return `${baseUrl}/?endpoint=${MATCHES_ENDPOINT}&api_key=${encodeURIComponent(key)}&date=${encodeURIComponent(textOf(day))}`;
+  return `${baseUrl}/?endpoint=${MATCHES_ENDPOINT}&api_key=${encodeURIComponent(key)}&date=${uriComponent(day)}`;
 }
 
 export interface MatchesOutcome {

@@ -1,9 +1,10 @@
 // The AI prediction service: model probabilities and odds per market of one
 // match, plus the two teams' recent form. Plain TypeScript (no React Native
-// import); shares the football data client's transport and its outcome rule.
+// import); shares the football data client's request rule and time limit.
 
 import { Settings } from './config';
 import { requestService } from './footballData';
+import { uriComponent as uri } from './http';
 
 export type IdValue = string | number;
 
@@ -52,9 +53,6 @@ export interface PredictOutcome {
 export const PREDICT_PATH = '/data/predict/1x2';
 export const PREDICT_LIMIT = 10;
 export const PREDICT_H2H_LIMIT = 10;
-
-const uri = (value: unknown): string =>
-  encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
 export function predictUrl({ homeTeamId, awayTeamId, eventId }: PredictRequest): string {
   return (

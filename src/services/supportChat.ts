@@ -7,6 +7,7 @@
 // labels. Request bodies (messages, e-mail addresses) are never logged.
 
 import { API_MAIN_URL } from './config';
+import { bodyOf, exchange, jsonRequest, requestLimit, type Request } from './http';
 import type { Id } from './types';
 
 /** One user's conversation, as the conversation list gives it. */
@@ -66,18 +67,14 @@ export interface ReplyAnswer {
 // ---------------------------------------------------------------------------
 // Failures
 
-export const SUPPORT_CHAT_TIMEOUT_MS = 30_000;
-let timeoutMs = SUPPORT_CHAT_TIMEOUT_MS;
+export { DEFAULT_TIMEOUT_MS as SUPPORT_CHAT_TIMEOUT_MS, TIMEOUT_MESSAGE as SUPPORT_TIMEOUT_MESSAGE } from './http';
+
+const limit = requestLimit();
 
 /** Changes how long a request may take before it fails; returns the old limit. */
 export function setSupportChatTimeout(ms: number): number {
-  const previous = timeoutMs;
-  timeoutMs = ms;
-  return previous;
+  return limit.set(ms);
 }
-
-/** The text of a request that ran out of time, the platform's own wording. */
-export const SUPPORT_TIMEOUT_MESSAGE = 'Network request timed out';
 
 /** A request that got an HTTP status outside 200-299. */
 export class SupportChatError extends Error {
@@ -134,50 +131,19 @@ const records = <T>(value: unknown): T[] =>
 // ---------------------------------------------------------------------------
 // Transport
 
-const timeoutError = (): Error => {
-  const error = new Error(SUPPORT_TIMEOUT_MESSAGE);
-  error.name = 'TimeoutError';
-  return error;
-};
-
 /** One exchange, body included, bounded by the limit; an HTTP error status fails it. */
-async function exchange(
-  url: string,
-  init: { method: string; headers?: Record<string, string>; body?: string },
-): Promise<string> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the limit as well as aborting keeps the bound on a fetch that ignores the signal.
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(timeoutError());
-      controller.abort();
-    }, timeoutMs);
-  });
-  const run = (async () => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
-    if (response.status < 200 || response.status > 299) throw new SupportChatError(response.status, body);
-    return body;
-  })();
-  run.catch(() => undefined);
-  try {
-    return await Promise.race([run, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+async function send(url: string, request: Request): Promise<string> {
+  const answer = await exchange(url, request, limit.ms);
+  const body = bodyOf(answer);
+  if (answer.status < 200 || answer.status > 299) throw new SupportChatError(answer.status, body);
+  return body;
 }
 
 const endpoint = (name: string): string => `${API_MAIN_URL}?endpoint=${name}`;
 
-const get = (url: string) => exchange(url, { method: 'GET' });
+const get = (url: string) => send(url, { method: 'GET' });
 
-const post = (url: string, body: unknown) =>
-  exchange(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = (url: string, body: unknown) => send(url, jsonRequest('POST', body));
 
 // ---------------------------------------------------------------------------
 // Operations
