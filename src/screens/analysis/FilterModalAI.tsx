@@ -131,7 +131,7 @@ export default function FilterModalAI({
         <Pressable
           testID={`ai-status-${item.value}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={item.label}
           onPress={() => toggleStatusFilter(item.value)}
           style={[styles.chip, selected && styles.chipSelected]}
@@ -153,7 +153,7 @@ export default function FilterModalAI({
         <Pressable
           testID={`ai-league-${String(item.id)}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={`${item.area ?? ''} ${item.name ?? ''}`}
           hitSlop={6}
           onPress={() => toggleLeagueFilter(item.id)}
@@ -209,7 +209,7 @@ export default function FilterModalAI({
                   key={tab}
                   testID={`ai-filter-tab-${tab}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => switchTab(tab)}
                   style={[styles.tab, active && styles.tabActive]}
                 >

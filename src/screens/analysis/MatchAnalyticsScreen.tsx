@@ -120,7 +120,7 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
               key={tab}
               testID={`analytics-tab-${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setActiveTab(tab)}
               style={[styles.tab, active ? styles.tabActive : styles.tabInactive]}
             >

@@ -21,7 +21,7 @@ export const Chip = memo(function Chip({ active, icon, text, onPress, testID }: 
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? ACTIVE_BACKGROUND : freeColors.footerBackground }]}
     >

@@ -22,7 +22,7 @@ export const LeagueRow = memo(function LeagueRow({ label, count, selected, onTog
       style={styles.row}
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`league-row-${label}`}
     >
       <Ionicons

@@ -27,7 +27,7 @@ export function PillTabs({ options, value, onChange, testID }: PillTabsProps) {
             key={text}
             testID={testID ? `${testID}-${text}` : undefined}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(text)}
             style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
           >

@@ -27,7 +27,7 @@ export function VenueTabs({ value, onChange }: VenueTabsProps) {
             key={tab.key}
             testID={`venue-tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(tab.key)}
             style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
           >

@@ -106,7 +106,7 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
         onPress={() => setTab(value)}
         testID={`admin-tab-${value}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextIdle]}>{label}</Text>
       </TouchableOpacity>

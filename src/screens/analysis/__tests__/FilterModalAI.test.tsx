@@ -140,7 +140,7 @@ describe('bulk buttons, reset and counts', () => {
     expect(within(screen.getByTestId('ai-filter-apply')).getByText('Apply (3)')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('checkbox', { name: 'FIXTURE' }));
     expect(count()).toBe(4);
-    expect(screen.getByRole('checkbox', { name: 'FIXTURE' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'FIXTURE' })).toBeChecked();
   });
 
   test('with no options: pill 0, no tab pills, a plain Apply and empty lists', () => {
@@ -161,7 +161,7 @@ describe('bulk buttons, reset and counts', () => {
     expect(screen.getByTestId('ai-filter-search').props.value).toBe('');
     // No wait: every league is listed at once.
     expect(leagueRowsShown()).toHaveLength(4);
-    expect(screen.getByTestId('ai-filter-tab-Leagues').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('ai-filter-tab-Leagues')).toBeSelected();
     expect(count()).toBe(0);
     expect(screen.queryByTestId('ai-filter-tab-count-Status')).toBeNull();
   });
@@ -169,8 +169,8 @@ describe('bulk buttons, reset and counts', () => {
   test('a selection given as text ticks the league whose id is the number', () => {
     render(<Host initialLeagues={['2']} />);
     press('ai-filter-tab-Leagues');
-    expect(screen.getByRole('checkbox', { name: 'Brazil Serie A' }).props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByRole('checkbox', { name: 'Spain La Liga' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Brazil Serie A' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Spain La Liga' })).not.toBeChecked();
   });
 });
 

@@ -83,7 +83,7 @@ describe('loading', () => {
     expect(history).toHaveBeenCalledTimes(1);
     expect(history).toHaveBeenCalledWith(11, '22', '2025-06-01 23:30:00');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Ajax vs PSV' });
-    expect(screen.getByTestId('analytics-tab-BTTS').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('analytics-tab-BTTS')).toBeSelected();
   });
 
   test.each([

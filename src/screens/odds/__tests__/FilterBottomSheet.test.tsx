@@ -47,8 +47,7 @@ function Host(props: Partial<FilterBottomSheetProps> & { initial?: string[] }) {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(CLOSE_MS + 300));
 const summary = () => screen.getByTestId('filter-sheet-summary').props.children;
-const picked = (id: string) =>
-  screen.getByTestId(`filter-sheet-league-${id}`).props.accessibilityState.selected;
+const league = (id: string) => screen.getByTestId(`filter-sheet-league-${id}`);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,13 +59,15 @@ test('the summary follows the pending choice; Apply hands it over and closes onl
   await settle();
   expect(screen.getByTestId('filter-sheet-title').props.children).toBe('Filter');
   expect(summary()).toBe('All Leagues');
-  expect(screen.getByTestId('filter-sheet-all').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('filter-sheet-all')).toBeSelected();
 
   fireEvent.press(screen.getByTestId('filter-sheet-league-8'));
   expect(summary()).toBe('Spain - La Liga');
   fireEvent.press(screen.getByTestId('filter-sheet-league-17'));
   expect(summary()).toBe('2 leagues selected');
-  expect([picked('8'), picked('17'), picked('23')]).toEqual([true, true, false]);
+  expect(league('8')).toBeSelected();
+  expect(league('17')).toBeSelected();
+  expect(league('23')).not.toBeSelected();
 
   fireEvent.press(screen.getByTestId('filter-sheet-apply'));
   // Ticked order is kept, and the team id is carried through untouched.
@@ -94,7 +95,8 @@ test('closing without Apply drops the pending choice; reopening starts from the 
   expect(summary()).toBe('Italy - Serie A');
   expect(screen.getByTestId('filter-sheet-search').props.value).toBe('');
   expect(screen.getByTestId('filter-sheet-league-17')).toBeTruthy();
-  expect([picked('8'), picked('23')]).toEqual([false, true]);
+  expect(league('8')).not.toBeSelected();
+  expect(league('23')).toBeSelected();
 });
 
 test('"All Leagues" empties the pending choice and keeps the sheet open; Clear empties it, reports and closes', async () => {

@@ -145,8 +145,11 @@ const rowIds = (cardId: string) =>
     .map((row) => String(row.props.testID).slice(9));
 const pill = (rowId: number, key: string) => screen.getByTestId(`odds-pill-${rowId}-${key}`);
 const pillText = (rowId: number, key: string) => within(pill(rowId, key)).getByText(/./).props.children;
-const highlighted = (rowId: number) =>
-  ['1', 'X', '2'].filter((key) => pill(rowId, key).props.accessibilityState.selected);
+/** Checks that exactly the given pills of a row carry the selected state. */
+const expectHighlighted = (rowId: number, keys: string[]) =>
+  ['1', 'X', '2'].forEach((key) =>
+    (keys.includes(key) ? expect(pill(rowId, key)) : expect(pill(rowId, key)).not).toBeSelected(),
+  );
 const colourOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color;
 const pickDay = (index: number) => {
@@ -201,13 +204,13 @@ describe('the day list', () => {
     fetchDay.mockResolvedValue(answer(DAY));
     await show();
     expect(['1', 'X', '2'].map((k) => pillText(1, k))).toEqual(['2.40', '3.20', '2.40']);
-    expect(highlighted(1)).toEqual(['1']);
+    expectHighlighted(1, ['1']);
     // Only a draw price, 1/8, which rounds up from 1.125.
     expect(['1', 'X', '2'].map((k) => pillText(2, k))).toEqual(['0.00', '1.13', '0.00']);
-    expect(highlighted(2)).toEqual(['X']);
+    expectHighlighted(2, ['X']);
     // No odds at all: the row stays, nothing highlighted.
     expect(['1', 'X', '2'].map((k) => pillText(3, k))).toEqual(['0.00', '0.00', '0.00']);
-    expect(highlighted(3)).toEqual([]);
+    expectHighlighted(3, []);
   });
 
   test('status under the time and the scores when both are known', async () => {
@@ -349,7 +352,7 @@ describe('tabs and favourites', () => {
     tab('ALL');
     await flush();
     star('8');
-    expect(screen.getByTestId('league-star-8').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('league-star-8')).toBeSelected();
     tab('FAVORITES');
     await flush();
     expect(cardIds()).toEqual(['8']);

@@ -155,7 +155,7 @@ export default function FilterBottomSheet({
         <Pressable
           testID={`filter-sheet-league-${item.id}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: picked }}
+          aria-selected={picked}
           onPress={() => toggle(item.id)}
           style={[styles.option, picked ? styles.optionPicked : null]}
         >
@@ -214,7 +214,7 @@ export default function FilterBottomSheet({
           <Pressable
             testID="filter-sheet-all"
             accessibilityRole="button"
-            accessibilityState={{ selected: noneSelected }}
+            aria-selected={noneSelected}
             onPress={() => setPendingIds([])}
             style={[styles.option, noneSelected ? styles.optionPicked : null]}
           >

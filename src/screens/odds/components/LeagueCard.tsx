@@ -47,7 +47,7 @@ function LeagueCard({
           testID={`league-star-${id}`}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
-          accessibilityState={{ selected: isFavorite }}
+          aria-selected={isFavorite}
           hitSlop={8}
           onPress={onToggleFavorite}
         >

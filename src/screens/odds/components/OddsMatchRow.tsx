@@ -80,7 +80,7 @@ function OddsMatchRow<R extends OddsRowData>({ row, status, missingOdds, onOpen 
                 <Text style={styles.oddsHeader}>{key}</Text>
                 <View
                   testID={`odds-pill-${row.id}-${key}`}
-                  accessibilityState={{ selected: isFavourite }}
+                  aria-selected={isFavourite}
                   style={[styles.pill, isFavourite ? FAVOURITE_PILL : null]}
                 >
                   <Text style={styles.pillText}>

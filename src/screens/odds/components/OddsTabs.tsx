@@ -26,7 +26,7 @@ export default function OddsTabs({ active, onChange, trailing }: OddsTabsProps) 
             key={tab}
             testID={`odds-tab-${tab}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={() => onChange(tab)}
             style={[styles.tab, isActive ? styles.activeTab : null]}
           >

@@ -200,15 +200,15 @@ describe('result selection', () => {
     refresh();
     await flush();
     expect(shownIds()).toEqual(['3']);
-    expect(screen.getByTestId('filter-option-3').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('filter-option-3')).toBeChecked();
 
     listUTC.mockRejectedValueOnce(new Error('Fetch error'));
     fireEvent.press(screen.getByTestId(`day-${otherDay()}`));
     await flush();
     expect(shownIds()).toEqual([]);
     expect(screen.getByTestId('filter-count-0')).toHaveTextContent('0');
-    expect(screen.getByTestId('filter-option-0').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('filter-option-3').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('filter-option-0')).toBeChecked();
+    expect(screen.getByTestId('filter-option-3')).not.toBeChecked();
     // the strip, the button and nothing else: no empty-state text
     expect(screen.getByTestId('filter-button')).toBeTruthy();
   });

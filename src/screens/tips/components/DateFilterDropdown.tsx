@@ -33,7 +33,7 @@ export function DateFilterDropdown({ dates, selectedDate, onSelectDate }: DateFi
               <Pressable
                 key={entry.value}
                 testID={`date-option-${entry.value}`}
-                accessibilityState={{ selected: highlighted }}
+                aria-selected={highlighted}
                 style={[styles.option, highlighted && styles.optionHighlighted]}
                 onPress={() => {
                   setOpen(false);

@@ -73,7 +73,7 @@ function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, to
                 key={option.value}
                 testID={`filter-option-${option.value}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => toggleFilter(option.value)}
                 style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
               >

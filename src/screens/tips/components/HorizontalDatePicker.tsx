@@ -55,7 +55,7 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, look, onPress 
     <Pressable
       testID={`day-${day}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onPress(day)}
       style={[
         styles.cell,

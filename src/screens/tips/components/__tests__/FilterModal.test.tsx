@@ -56,11 +56,13 @@ function Host({ initialList, onClose = () => {} }: { initialList: MatchTip[]; on
 }
 
 const selection = () => screen.getByTestId('selection').props.children;
-const checked = (value: string) => screen.getByTestId(`filter-option-${value}`).props.accessibilityState.checked;
+const option = (value: string) => screen.getByTestId(`filter-option-${value}`);
 
 test('rows start with waiting and won selected and show the loaded list counts', () => {
   render(<Host initialList={tips('0', '1', '3', '3', '2')} />);
-  expect([checked('0'), checked('1'), checked('3')]).toEqual([true, true, false]);
+  expect(option('0')).toBeChecked();
+  expect(option('1')).toBeChecked();
+  expect(option('3')).not.toBeChecked();
   expect(screen.getByTestId('filter-count-0')).toHaveTextContent('1');
   expect(screen.getByTestId('filter-count-1')).toHaveTextContent('1');
   expect(screen.getByTestId('filter-count-3')).toHaveTextContent('2');
