@@ -1,21 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchMatchesByDate, type EarlierMatchRow, type LeagueGroup } from '../../services/footballData';
 import { freeColors } from '../../theme';
-import HorizontalDatePicker, { getLocalToday } from '../tips/components/HorizontalDatePicker';
-import LeagueCard from './components/LeagueCard';
-import OddsMatchRow, { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
-import OddsTabs from './components/OddsTabs';
-import {
-  EMPTY_ODDS_TEXT,
-  ODDS_TABS,
-  buildEarlierSections,
-  toggleInList,
-  type EarlierSection,
-  type OddsTab,
-} from './oddsSections';
+import { getLocalToday } from '../tips/components/HorizontalDatePicker';
+import OddsDayList from './components/OddsDayList';
+import { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
+import { ODDS_TABS, buildEarlierSections, toggleInList, type EarlierSection, type OddsTab } from './oddsSections';
 
 export const API_DETAIL_ROUTE = 'ApiDetailScreen';
 
@@ -37,6 +29,11 @@ function RowStatus({ status }: { status: unknown }) {
   if (text === '') return null;
   return <Text style={[styles.status, { color: earlierStatusColor(text) }]}>{text}</Text>;
 }
+
+const renderStatus = (row: EarlierMatchRow) => <RowStatus status={row.status} />;
+
+// The earlier list knows a league only by its name: the card's id is what the star keeps.
+const favoriteIdOf = (section: EarlierSection) => section.id;
 
 /**
  * The earlier form of the odds list, reached only by a push. Each day change
@@ -79,66 +76,29 @@ export default function ApiScreen({ navigation }: ApiScreenProps) {
     [navigation],
   );
 
-  const renderSection = useCallback<ListRenderItem<EarlierSection>>(
-    ({ item }) => (
-      <LeagueCard
-        id={item.id}
-        country={item.country_name}
-        tournament={item.tournament_name}
-        league={item.league}
-        isFavorite={favorites.includes(item.id)}
-        onToggleFavorite={() => toggleFavoriteLeague(item.id)}
-      >
-        {item.matches.map((row, index) => (
-          <OddsMatchRow
-            key={`${row.id}-${index}`}
-            row={row}
-            status={<RowStatus status={row.status} />}
-            missingOdds="-"
-            onOpen={openMatch}
-          />
-        ))}
-      </LeagueCard>
-    ),
-    [favorites, toggleFavoriteLeague, openMatch],
-  );
-
-  const header = (
-    <View>
-      <HorizontalDatePicker theme="light" onDateSelected={setSelectedDay} />
-      <OddsTabs active={tab} onChange={setTab} />
-      {loading ? (
-        <View style={styles.loadingRow} testID="odds-loading">
-          <ActivityIndicator size="small" color={freeColors.green} />
-          <Text style={styles.loadingText}>Loading matches…</Text>
-        </View>
-      ) : null}
-      {error !== null ? (
-        <Text style={styles.error} testID="odds-error">
-          {`Error: ${error}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <FlatList
-        testID="odds-list"
-        data={sections}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={renderSection}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loading ? null : (
-            <Text style={styles.empty} testID="odds-empty">
-              {EMPTY_ODDS_TEXT}
-            </Text>
-          )
+      <OddsDayList
+        sections={sections}
+        favoriteIdOf={favoriteIdOf}
+        favorites={favorites}
+        onToggleFavorite={toggleFavoriteLeague}
+        renderStatus={renderStatus}
+        missingOdds="-"
+        onOpenMatch={openMatch}
+        onDateSelected={setSelectedDay}
+        tab={tab}
+        onTabChange={setTab}
+        belowTabs={
+          loading ? (
+            <View style={styles.loadingRow} testID="odds-loading">
+              <ActivityIndicator size="small" color={freeColors.green} />
+              <Text style={styles.loadingText}>Loading matches…</Text>
+            </View>
+          ) : null
         }
-        contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        windowSize={9}
+        errorText={error !== null ? `Error: ${error}` : null}
+        busy={loading}
       />
     </SafeAreaView>
   );
@@ -148,9 +108,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: freeColors.containerBackground,
-  },
-  content: {
-    paddingBottom: 24,
   },
   status: {
     fontSize: 10,
@@ -167,16 +124,5 @@ const styles = StyleSheet.create({
   },
   loadingText: {
     color: MUTED_TEXT,
-  },
-  error: {
-    color: freeColors.red,
-    marginHorizontal: 12,
-    marginBottom: 8,
-  },
-  empty: {
-    color: MUTED_TEXT,
-    textAlign: 'center',
-    marginTop: 24,
-    marginHorizontal: 16,
   },
 });

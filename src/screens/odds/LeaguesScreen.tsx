@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
@@ -13,13 +13,11 @@ import {
   type MatchRow,
 } from '../../services/footballData';
 import { ANALYTICS_EVENTS, freeColors } from '../../theme';
-import HorizontalDatePicker, { getLocalToday } from '../tips/components/HorizontalDatePicker';
+import { getLocalToday } from '../tips/components/HorizontalDatePicker';
 import FilterBottomSheet, { type LeagueFilterSelection } from './components/FilterBottomSheet';
-import LeagueCard from './components/LeagueCard';
-import OddsMatchRow, { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
-import OddsTabs from './components/OddsTabs';
+import OddsDayList from './components/OddsDayList';
+import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
 import {
-  EMPTY_ODDS_TEXT,
   ODDS_TABS,
   buildLeagueSections,
   leagueFilterItems,
@@ -46,6 +44,10 @@ function RowStatus({ row }: { row: MatchRow }) {
     <Text style={[styles.status, { color: STATUS_TEXT_COLORS[flags.statusText] }]}>{flags.statusText}</Text>
   );
 }
+
+const renderStatus = (row: MatchRow) => <RowStatus row={row} />;
+
+const favoriteIdOf = (section: LeagueSection) => section.favoriteId;
 
 type LoadKind = 'full' | 'refresh';
 
@@ -133,30 +135,6 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     [navigation],
   );
 
-  const renderSection = useCallback<ListRenderItem<LeagueSection>>(
-    ({ item }) => (
-      <LeagueCard
-        id={item.id}
-        country={item.country_name}
-        tournament={item.tournament_name}
-        league={item.league}
-        isFavorite={favorites.includes(item.favoriteId)}
-        onToggleFavorite={() => toggleFavorite(item.favoriteId)}
-      >
-        {item.matches.map((row, index) => (
-          <OddsMatchRow
-            key={`${row.id}-${index}`}
-            row={row}
-            status={<RowStatus row={row} />}
-            missingOdds="0.00"
-            onOpen={openMatch}
-          />
-        ))}
-      </LeagueCard>
-    ),
-    [favorites, toggleFavorite, openMatch],
-  );
-
   const onApply = useCallback((selection: LeagueFilterSelection) => {
     setSelectedLeagueIds(Array.isArray(selection.leagueIds) ? selection.leagueIds.map(String) : []);
   }, []);
@@ -180,42 +158,28 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     </Pressable>
   );
 
-  const header = (
-    <View>
-      <HorizontalDatePicker theme="light" onDateSelected={onDateSelected} />
-      <OddsTabs active={tab} onChange={setTab} trailing={filterButton} />
-      {error !== null ? (
-        <Text style={styles.error} testID="odds-error">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-
   const busy = loading || refreshing;
 
   return (
     <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>
       <View style={styles.area}>
         {loading ? <Loading /> : null}
-        <FlatList
-          testID="odds-list"
-          data={sections}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={renderSection}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            busy ? null : (
-              <Text style={styles.empty} testID="odds-empty">
-                {EMPTY_ODDS_TEXT}
-              </Text>
-            )
-          }
+        <OddsDayList
+          sections={sections}
+          favoriteIdOf={favoriteIdOf}
+          favorites={favorites}
+          onToggleFavorite={toggleFavorite}
+          renderStatus={renderStatus}
+          missingOdds="0.00"
+          onOpenMatch={openMatch}
+          onDateSelected={onDateSelected}
+          tab={tab}
+          onTabChange={setTab}
+          tabsTrailing={filterButton}
+          errorText={error}
+          busy={busy}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          contentContainerStyle={styles.content}
-          initialNumToRender={6}
-          windowSize={9}
         />
         <FilterBottomSheet
           visible={filterOpen}
@@ -234,9 +198,6 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-  },
-  content: {
-    paddingBottom: 24,
   },
   status: {
     fontSize: 11,
@@ -269,16 +230,5 @@ const styles = StyleSheet.create({
     color: freeColors.white,
     fontSize: 11,
     fontWeight: '700',
-  },
-  error: {
-    color: freeColors.red,
-    marginHorizontal: 12,
-    marginBottom: 8,
-  },
-  empty: {
-    color: MUTED_TEXT,
-    textAlign: 'center',
-    marginTop: 24,
-    marginHorizontal: 16,
   },
 });

@@ -1,17 +1,23 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import {
-  fetchMatchesByDate,
-  type LeagueGroup,
-  type MatchesOutcome,
-  type OddsMatch,
-} from '../../../services/footballData';
+import type { LeagueGroup, MatchesOutcome } from '../../../services/footballData';
 import { appEvents } from '../../../platform/appEvents';
 import { getLocalToday } from '../../tips/localDay';
 import ApiScreen from '../ApiScreen';
+import {
+  answer,
+  cardIds,
+  colourOf,
+  fetchDay,
+  flush,
+  matchMaker,
+  navigation,
+  oddsText,
+  pillText,
+  setUpOddsListTests,
+} from './support/oddsListFixtures';
 
 jest.mock('../../../services/footballData', () => ({
   ...jest.requireActual('../../../services/footballData'),
@@ -19,30 +25,7 @@ jest.mock('../../../services/footballData', () => ({
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
-const fetchDay = fetchMatchesByDate as jest.MockedFunction<typeof fetchMatchesByDate>;
-
-const oddsText = (choices: Record<string, string>) =>
-  JSON.stringify({
-    markets: [
-      {
-        marketGroup: '1X2',
-        marketPeriod: 'Full-time',
-        choices: Object.entries(choices).map(([name, fractionalValue]) => ({ name, fractionalValue })),
-      },
-    ],
-  });
-
-const match = (id: number, time: string, extra: Partial<OddsMatch> = {}): OddsMatch => ({
-  id,
-  home_team_name: `Home ${id}`,
-  away_team_name: `Away ${id}`,
-  home_team_id: 100 + id,
-  away_team_id: 200 + id,
-  start_timestamp: time,
-  status_type: 'Not started',
-  sofascore_odds_json: oddsText({ '1': '6/5', X: '6/5', '2': '3/1' }),
-  ...extra,
-});
+const match = matchMaker(oddsText({ '1': '6/5', X: '6/5', '2': '3/1' }));
 
 const ITALY: LeagueGroup = {
   league: 'Italy - Serie A',
@@ -73,40 +56,16 @@ const NO_ODDS: LeagueGroup = {
 // The service's order is kept: Norway before Italy.
 const DAY = [NORWAY, NO_ODDS, ITALY];
 
-const answer = (leagues: LeagueGroup[], error: string | null = null): MatchesOutcome => ({
-  leagues,
-  error,
-  body: {},
-});
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
-const navigation = { navigate: jest.fn() };
 const show = async () => {
   const view = renderWithProviders(<ApiScreen navigation={navigation} />);
   await flush();
   return view;
 };
 
-const cardIds = () =>
-  screen.queryAllByTestId(/^league-card-/).map((card) => String(card.props.testID).slice(12));
 const rowIds = () => screen.queryAllByTestId(/^odds-row-/).map((row) => String(row.props.testID).slice(9));
-const pillText = (rowId: number, key: string) =>
-  within(screen.getByTestId(`odds-pill-${rowId}-${key}`)).getByText(/./).props.children;
 const statusOf = (rowId: number) => within(screen.getByTestId(`odds-status-${rowId}`)).queryByText(/./);
-const colourOf = (element: { props: { style?: unknown } } | null) =>
-  (StyleSheet.flatten(element?.props.style as never) as { color?: string } | undefined)?.color;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchDay.mockReset();
-  navigation.navigate.mockReset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpOddsListTests();
 
 test('asks its own service for the day, logs no screen view, keeps the service order and only matches with odds', async () => {
   const logEvent = jest.spyOn(appEvents, 'logEvent');

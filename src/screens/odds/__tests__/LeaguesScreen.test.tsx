@@ -1,18 +1,26 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import {
-  fetchMatchesByDate,
-  type LeagueGroup,
-  type MatchesOutcome,
-  type OddsMatch,
-} from '../../../services/footballData';
+import type { LeagueGroup, MatchesOutcome } from '../../../services/footballData';
 import { appEvents } from '../../../platform/appEvents';
 import { getLocalToday } from '../../tips/localDay';
 import LeaguesScreen from '../LeaguesScreen';
+import {
+  answer,
+  cardIds,
+  colourOf,
+  fetchDay,
+  flush,
+  matchMaker,
+  navigation,
+  oddsText,
+  pill,
+  pillText,
+  setUpOddsListTests,
+} from './support/oddsListFixtures';
 
 jest.mock('../../../services/footballData', () => ({
   ...jest.requireActual('../../../services/footballData'),
@@ -22,35 +30,7 @@ jest.mock('../../../services/footballData', () => ({
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
 
-const fetchDay = fetchMatchesByDate as jest.MockedFunction<typeof fetchMatchesByDate>;
-
-const oddsText = (one: string | null, draw: string | null, two: string | null) =>
-  JSON.stringify({
-    markets: [
-      {
-        marketGroup: '1X2',
-        marketPeriod: 'Full-time',
-        choices: [
-          { name: '1', fractionalValue: one },
-          { name: 'X', fractionalValue: draw },
-          { name: '2', fractionalValue: two },
-        ],
-      },
-    ],
-  });
-
-// Kick-offs as texts the clock cannot read show as sent, which keeps the fixture free of time zones.
-const match = (id: number, time: string, extra: Partial<OddsMatch> = {}): OddsMatch => ({
-  id,
-  home_team_name: `Home ${id}`,
-  away_team_name: `Away ${id}`,
-  home_team_id: 100 + id,
-  away_team_id: 200 + id,
-  start_timestamp: time,
-  status_type: 'Not started',
-  sofascore_odds_json: oddsText('7/5', '11/5', '7/5'),
-  ...extra,
-});
+const match = matchMaker(oddsText({ '1': '7/5', X: '11/5', '2': '7/5' }));
 
 const PREMIER: LeagueGroup = {
   league: 'England - Premier League',
@@ -65,7 +45,7 @@ const PREMIER: LeagueGroup = {
       status_type: 'Finished',
       homeScore_display: 2,
       awayScore_current: 1,
-      sofascore_odds_json: oddsText(null, '1/8', ''),
+      sofascore_odds_json: oddsText({ '1': null, X: '1/8', '2': '' }),
     }),
   ],
 };
@@ -99,12 +79,6 @@ const AUSTRIA: LeagueGroup = {
 const NO_MATCHES: LeagueGroup = { league: 'Chile - Primera', tournament_id: 40, isPopular: 1, matches: [] };
 const DAY = [AUSTRIA, LALIGA, PREMIER, NO_MATCHES, SUPERLIGA];
 
-const answer = (leagues: LeagueGroup[], error: string | null = null): MatchesOutcome => ({
-  leagues,
-  error,
-  body: { status: error === null, data: leagues },
-});
-
 interface Pending {
   day: string;
   resolve: (outcome: MatchesOutcome) => void;
@@ -121,14 +95,6 @@ function deferAnswers(): Pending[] {
   return pending;
 }
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
-const navigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  getParent: () => undefined,
-  getState: () => undefined,
-};
-
 async function show(params?: { isHeader?: boolean }) {
   const view = renderWithProviders(
     <LeaguesScreen navigation={navigation} route={params ? { params } : {}} />,
@@ -137,21 +103,15 @@ async function show(params?: { isHeader?: boolean }) {
   return view;
 }
 
-const cardIds = () =>
-  screen.queryAllByTestId(/^league-card-/).map((card) => String(card.props.testID).slice(12));
 const rowIds = (cardId: string) =>
   within(screen.getByTestId(`league-card-${cardId}`))
     .queryAllByTestId(/^odds-row-/)
     .map((row) => String(row.props.testID).slice(9));
-const pill = (rowId: number, key: string) => screen.getByTestId(`odds-pill-${rowId}-${key}`);
-const pillText = (rowId: number, key: string) => within(pill(rowId, key)).getByText(/./).props.children;
 /** Checks that exactly the given pills of a row carry the selected state. */
 const expectHighlighted = (rowId: number, keys: string[]) =>
   ['1', 'X', '2'].forEach((key) =>
     (keys.includes(key) ? expect(pill(rowId, key)) : expect(pill(rowId, key)).not).toBeSelected(),
   );
-const colourOf = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color;
 const pickDay = (index: number) => {
   const cell = screen.getAllByTestId(/^day-\d/)[index];
   fireEvent.press(cell);
@@ -163,18 +123,8 @@ const star = (cardId: string) => fireEvent.press(screen.getByTestId(`league-star
 const refresh = () => fireEvent(screen.getByTestId('odds-list'), 'refresh');
 const isRefreshing = () => Boolean(screen.getByTestId('odds-list').props.refreshControl?.props.refreshing);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchDay.mockReset();
-  navigation.navigate.mockReset();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpOddsListTests();
+beforeEach(() => AsyncStorage.clear());
 
 describe('the day list', () => {
   test('asks for the local today and logs the screen view before the request', async () => {
