@@ -10,29 +10,25 @@ import {
   USER,
   byTestId,
   byText,
+  dataOperation,
   drawerItem,
   finish,
+  journeySuite,
   openApp,
   openDrawer,
   pressTab,
+  recordAnswers,
   seedFor,
+  shownTestIds,
   styleOf,
   titleBar,
   until,
   waitForTabs,
   waitForTipList,
 } from './support/harness';
-import {
-  privateJourneySuite,
-  recordDataAnswers,
-  scrollToBottom,
-  shapesFilled,
-  svgFontFamily,
-  svgTexts,
-  testIdsWithPrefix,
-} from './support/analysis';
+import { scrollToBottom, shapesFilled, svgFontFamily, svgTexts } from './support/analysis';
 
-const env = privateJourneySuite('analysis');
+const env = journeySuite('analysis');
 const { shot } = env;
 
 const PREDICTION_TITLES = ['Prediction 1', 'Prediction 2', 'Prediction 3', 'Head-to-Head Prediction'];
@@ -136,7 +132,7 @@ function pillBackground(result: unknown): string {
 async function expectHistory(page: Page, groups: TeamMatchGroup[]): Promise<void> {
   const list = byTestId(page, 'match-history-list');
   assert.deepEqual(
-    await testIdsWithPrefix(list, 'history-group-'),
+    await shownTestIds(list, 'history-group-'),
     groups.map((g) => `history-group-${g.key}`),
   );
   assert.ok(groups.some((g) => g.matches.length === 0), 'the sample history has a group without matches');
@@ -168,7 +164,7 @@ describe('AI analysis', () => {
   test('drawer → AI tips → one league → a match → its four analytics tabs → its history, without a console error', async () => {
     const app = await openApp(env.browser, env.webUrl, seedFor(USER));
     const { page } = app;
-    const answers = recordDataAnswers(page);
+    const answers = recordAnswers(page, dataOperation);
     await waitForTabs(page);
     // The FREE list's frame carries the menu button.
     await pressTab(page, 'FREE');
@@ -190,7 +186,7 @@ describe('AI analysis', () => {
     // The day strip centres today shortly after it first shows.
     await page.waitForTimeout(500);
     await shot(page, 'ai-tips-all-leagues');
-    assert.deepEqual(await testIdsWithPrefix(screen, 'ai-competition-'), withMatches.map(cardId));
+    assert.deepEqual(await shownTestIds(screen, 'ai-competition-'), withMatches.map(cardId));
 
     // The filter sheet: all statuses and all leagues of the day start selected.
     const league = pickLeague(program);
@@ -213,7 +209,7 @@ describe('AI analysis', () => {
     await byTestId(page, 'ai-filter-apply').click();
     await sheet.waitFor({ state: 'hidden' });
     await shot(page, 'ai-tips-one-league');
-    assert.deepEqual(await testIdsWithPrefix(screen, 'ai-competition-'), [cardId(league)]);
+    assert.deepEqual(await shownTestIds(screen, 'ai-competition-'), [cardId(league)]);
 
     // A match of that league opens its detail, titled after the two teams, on its analytics.
     const match = league.matches![0];

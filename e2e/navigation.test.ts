@@ -16,43 +16,39 @@ import {
   drawerMenu,
   drawerOnScreen,
   finish,
-  interimParams,
   journeySuite,
   openApp,
   openDrawer,
   pressTab,
-  seedFor,
-  shot,
   shownOnly,
   styleOf,
   titleBar,
   until,
   waitForStripAtRest,
-  waitForTabs,
   waitForTipList,
 } from './support/harness';
+import { chooseLeague, pickerReady, query } from './support/statsLiveOdds';
 
 const env = journeySuite('nav');
+const { shot, signedIn } = env;
 
 interface RouteExpectation {
   route: string;
   title: string;
-  /** What the stand-in screen of a route not built yet must have been given. */
-  params: Record<string, unknown>;
-  /** A testID that the real screen always shows, to wait for (else the title bar suffices). */
-  realScreen?: string;
-  /** The real screen draws the frame's own header under the title bar (opened without isHeader). */
+  /** A testID that the route's screen always shows. */
+  screen: string;
+  /** Opened without isHeader, the framed screen draws its own header under the title bar. */
   frameHeader?: boolean;
-  /** The real screen colours its title bar itself. */
+  /** The screen colours its title bar itself. */
   ownHeader?: boolean;
-  /** The real screen opens the league picker over itself; the journey closes it again. */
-  leaguePicker?: boolean;
+  /**
+   * A league statistics route: it opens its league picker (no league chosen yet),
+   * and the market and line it was given are what it asks for once a league is chosen.
+   */
+  leagueRequest?: { endpointkey: string; line: string | null };
 }
 
-/**
- * The route is shown under the root stack's title bar with a back button. A route
- * whose screen is not built yet shows the stand-in, which lists the parameters it got.
- */
+/** The route's screen is shown under the root stack's title bar with a back button. */
 async function expectRoute(page: Page, expected: RouteExpectation): Promise<void> {
   await titleBar(page, expected.title).waitFor();
   await backButton(page).waitFor();
@@ -60,27 +56,25 @@ async function expectRoute(page: Page, expected: RouteExpectation): Promise<void
     assert.equal(await styleOf(titleBar(page, expected.title), 'color'), 'rgb(255, 255, 255)', `${expected.route}: title`);
     assert.equal(await backgroundAt(page, 300, 10), 'rgb(20, 77, 42)', `${expected.route}: title bar`);
   }
-  const interim = byTestId(page, `interim-${expected.route}`);
-  if (expected.realScreen) await interim.or(byTestId(page, expected.realScreen)).first().waitFor();
-  if ((await interim.count()) > 0) {
-    assert.deepEqual(await interimParams(page, expected.route), expected.params, `parameters of ${expected.route}`);
-  } else if (expected.leaguePicker) {
-    // The league statistics open their league picker at once (no league chosen yet).
-    const picker = byTestId(page, 'league-picker-close');
-    await picker.waitFor();
+  await byTestId(page, expected.screen).waitFor();
+  if (expected.leagueRequest) {
+    await pickerReady(page);
     await shot(page, `${expected.route}-league-picker`);
-    await picker.click();
-    await picker.waitFor({ state: 'hidden' });
+    const close = byTestId(page, 'league-picker-close');
+    await close.click();
+    await close.waitFor({ state: 'hidden' });
+    // Chosen through the header's swap icon, a league shows what the route was given.
+    await byTestId(page, 'league-picker-button').click();
+    await pickerReady(page);
+    const request = await chooseLeague(page, 'england', '39');
+    assert.deepEqual(
+      { endpointkey: query(request, 'endpointkey'), line: query(request, 'line') },
+      expected.leagueRequest,
+      `${expected.route}: the preset market`,
+    );
   }
   // Under a title bar a framed screen draws no header of its own, unless a push left isHeader off.
-  const frameHeaders = (await interim.count()) === 0 && expected.frameHeader ? 1 : 0;
-  assert.equal(await byTestId(page, 'frame-header').count(), frameHeaders, `${expected.route}: frame header`);
-}
-
-async function signedIn(account = USER) {
-  const app = await openApp(env.browser, env.webUrl, seedFor(account));
-  await waitForTabs(app.page);
-  return app;
+  assert.equal(await byTestId(page, 'frame-header').count(), expected.frameHeader ? 1 : 0, `${expected.route}: frame header`);
 }
 
 describe('drawer menu', () => {
@@ -90,40 +84,36 @@ describe('drawer menu', () => {
       label: 'Chat / Support',
       route: 'SupportScreen',
       title: 'Support',
-      params: {},
+      screen: 'support-messages',
     },
     {
       section: 'Tips',
       label: 'Free Tips',
       route: 'FreeScreen',
       title: 'Daily Sure Tips',
-      params: { isHeader: true },
-      realScreen: 'tip-list',
+      screen: 'tip-list',
     },
     {
       section: 'Live',
       label: 'Live Tips',
       route: 'LiveTipsScreen',
       title: 'Live Tips',
-      params: { isHeader: true },
-      realScreen: 'tip-list',
+      screen: 'tip-list',
     },
     {
       section: 'AI Analysis',
       label: 'AI Tips – Full Bulletin',
       route: 'AITipsScreen',
       title: 'MATCHES TIPS',
-      params: { isHeader: true },
-      realScreen: 'ai-tips-screen',
+      screen: 'ai-tips-screen',
     },
     {
       section: 'Model Tips',
       label: 'Over 1.5',
       route: 'Over15Screen',
       title: 'Over 1.5 Tips',
-      params: { presetMode: 'over', presetLine: 1.5, presetTitle: 'Over 1.5 Tips' },
-      realScreen: 'football-tips-screen',
-      leaguePicker: true,
+      screen: 'football-tips-screen',
+      leagueRequest: { endpointkey: 'getOverGoalsLastNTriple', line: '1.5' },
       ownHeader: true,
     },
   ];
@@ -154,7 +144,7 @@ describe('drawer menu', () => {
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
       await expectRoute(page, item);
-      if (item.realScreen === 'tip-list') await waitForTipList(page);
+      if (item.screen === 'tip-list') await waitForTipList(page);
       else if ((await byTestId(page, 'day-strip').count()) > 0) await waitForStripAtRest(page);
       await shot(page, `drawer-${item.route}`);
 
@@ -187,7 +177,7 @@ describe('drawer menu', () => {
         await drawerItem(page, 'Admin Chat').scrollIntoViewIfNeeded();
         await shot(page, 'drawer-admin-rows');
         await drawerItem(page, 'Admin Chat').click();
-        await expectRoute(page, { route: 'AdminChatScreen', title: 'AdminChat', params: {} });
+        await expectRoute(page, { route: 'AdminChatScreen', title: 'AdminChat', screen: 'admin-conversations' });
       }
       await finish(app);
     }
@@ -200,15 +190,14 @@ describe('More sheet', () => {
       label: 'Matches & Odds',
       route: 'LeaguesScreen',
       title: 'Tips',
-      params: { isHeader: true },
+      screen: 'odds-list',
     },
     {
       label: 'Over 2.5',
       route: 'Over25Screen',
       title: 'Over 2.5 Tips',
-      params: { isHeader: true, openLeaguePicker: true, presetMode: 'over', presetLine: 2.5, presetTitle: 'Over 2.5 Tips' },
-      realScreen: 'football-tips-screen',
-      leaguePicker: true,
+      screen: 'football-tips-screen',
+      leagueRequest: { endpointkey: 'getOverGoalsLastNTriple', line: '2.5' },
       ownHeader: true,
     },
   ];
@@ -291,8 +280,7 @@ describe('push notifications', () => {
       expected: {
         route: 'LiveScoreScreen',
         title: 'Live Scores',
-        params: { isHeader: false },
-        realScreen: 'live-score-screen',
+        screen: 'live-score-screen',
         frameHeader: true,
       },
     },
@@ -300,13 +288,13 @@ describe('push notifications', () => {
       name: 'isAdmin opens the support chat for an ordinary user',
       account: USER,
       data: { isAdmin: '1' },
-      expected: { route: 'SupportScreen', title: 'Support', params: {} },
+      expected: { route: 'SupportScreen', title: 'Support', screen: 'support-messages' },
     },
     {
       name: "isAdmin opens the administrators' list for an administrator",
       account: ADMIN,
       data: { isAdmin: '1' },
-      expected: { route: 'AdminChatScreen', title: 'AdminChat', params: {} },
+      expected: { route: 'AdminChatScreen', title: 'AdminChat', screen: 'admin-conversations' },
     },
   ];
 
@@ -317,7 +305,7 @@ describe('push notifications', () => {
       await clickPush(page, data);
       await expectRoute(page, expected);
       await shot(page, `push-${expected.route}`);
-      if (expected.frameHeader && (await byTestId(page, 'frame-header').count()) > 0) {
+      if (expected.frameHeader) {
         // No drawer lies above a root route: its menu button goes back down to the drawer and opens it.
         await shownOnly(page, page.getByLabel('Open menu', { exact: true })).click();
         await until(() => drawerOnScreen(page), 'the drawer is open');
@@ -332,7 +320,7 @@ describe('push notifications', () => {
     const app = await signedIn();
     const { page } = app;
     await clickPush(page, { screen: 'FreeScreen', isHeader: 'false' });
-    await expectRoute(page, { route: 'FreeScreen', title: 'Daily Sure Tips', params: { isHeader: true }, realScreen: 'tip-list' });
+    await expectRoute(page, { route: 'FreeScreen', title: 'Daily Sure Tips', screen: 'tip-list' });
     await waitForTipList(page);
     await shot(page, 'push-FreeScreen-under-title-bar');
 
@@ -370,7 +358,8 @@ describe('push notifications', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
     );
     assert.equal(await byTestId(page, 'login-submit').count(), 1);
-    assert.equal(await byTestId(page, 'interim-LiveScoreScreen').count(), 0);
+    assert.equal(await byTestId(page, 'live-score-screen').count(), 0);
+    assert.equal(await titleBar(page, 'Live Scores').count(), 0);
     assert.equal(await byTestId(page, 'alert-dialog').count(), 0);
     await finish(app);
   });

@@ -17,7 +17,6 @@ import {
   openDrawer,
   pressTab,
   seedFor,
-  shot,
   signIn,
   storedValue,
   styleOf,
@@ -29,6 +28,7 @@ import {
 } from './support/harness';
 
 const env = journeySuite('signin');
+const { shot } = env;
 
 const ONBOARDED = { hasOnboard4: 'true' };
 
@@ -143,8 +143,8 @@ describe('registration and sign-in', () => {
     await byTestId(page, 'login-submit').click();
     await waitForTabs(page);
     assert.equal(await currentTab(page), 'TIPS');
-    // The odds list of the first tab sits in the frame with its own header (the stand-in screen has none).
-    if ((await byTestId(page, 'interim-TIPS').count()) === 0) await byTestId(page, 'frame-header').waitFor();
+    // The odds list of the first tab sits in the frame with its own header.
+    await byTestId(page, 'frame-header').waitFor();
     // The tab bar: green, 80 high, bold labels of 11, white on the current tab and dark green elsewhere.
     const green = 'rgb(0, 166, 82)';
     assert.equal(await backgroundAt(page, 195, 843), green);
@@ -241,7 +241,7 @@ describe('forgotten password', () => {
 
 describe('sign-out', () => {
   test('Logout in the drawer returns to the sign-in screen with the remembered e-mail', async () => {
-    const app = await openApp(env.browser, env.webUrl, seedFor(USER));
+    const app = await env.signedIn(USER);
     const { page } = app;
     await pressTab(page, 'FREE');
     await waitForTipList(page);

@@ -10,38 +10,37 @@ import type { Page } from 'playwright-core';
 import {
   USER,
   backButton,
+  backgroundBehind,
   byTestId,
   byText,
   drawerItem,
   finish,
+  journeySuite,
+  nextAnswer,
   openApp,
   openDrawer,
   pressTab,
   seedFor,
+  shownTestIds,
   storedValue,
+  stripDays,
   styleOf,
   tid,
   titleBar,
   until,
+  waitForStill,
   waitForStripAtRest,
   waitForTabs,
 } from './support/harness';
-import { privateJourneySuite } from './support/analysis';
-import { atRest, backgroundBehind, glyphColor, isPath, nextAnswer, query, shownTestIds, textOf } from './support/statsLiveOdds';
+import { chooseLeague, glyphColor, isPath, pickerReady, query, textOf } from './support/statsLiveOdds';
 
-const env = privateJourneySuite('stats');
-const { shot } = env;
+const env = journeySuite('stats');
+const { shot, signedIn } = env;
 
 const rgb = (hex: string): string => {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
-
-async function signedIn() {
-  const app = await openApp(env.browser, env.webUrl, seedFor(USER));
-  await waitForTabs(app.page);
-  return app;
-}
 
 /* ------------------------------------------------------------------------ */
 /* The odds list                                                             */
@@ -198,7 +197,7 @@ async function expectMarkets(page: Page, data: Prediction): Promise<void> {
   assert.ok(fullTime, 'the service answered a full-time market');
   const card = byTestId(page, 'market-card-FullTime');
   assert.equal((await card.innerText()).split('\n')[0], 'Full-time (1X2)');
-  const labels = await shownTestIds(page, 'pick-FullTime-', card);
+  const labels = await shownTestIds(card, 'pick-FullTime-');
   assert.deepEqual(
     labels.filter((id) => /^pick-FullTime-[A-Za-z]+$/.test(id)),
     ['pick-FullTime-Home', 'pick-FullTime-Draw', 'pick-FullTime-Away'],
@@ -247,13 +246,6 @@ const leagueKeyOf = (m: LiveMatch) => [m.areaName, m.competitionName].filter((x)
 /** The shown match cards (their ids are the match ids). */
 const liveCards = async (page: Page) =>
   (await shownTestIds(page, 'live-match-')).filter((id) => /^live-match-\d+$/.test(id));
-
-/** Today in the shown strip, "YYYY-MM-DD": the eighth of its days, which are named by their day. */
-async function stripToday(page: Page): Promise<string> {
-  const ids = await shownTestIds(page, 'day-', byTestId(page, 'day-strip'));
-  const days = ids.map((id) => id.slice('day-'.length)).filter((d) => /^\d{4}-\d\d-\d\d$/.test(d));
-  return days[7];
-}
 
 async function waitForLiveList(page: Page): Promise<void> {
   await byTestId(page, 'live-match-list').waitFor();
@@ -313,7 +305,7 @@ describe('live scores', () => {
     assert.equal(await textOf(page, 'league-filter-chip'), '1 League');
     assert.equal(await styleOf(byTestId(page, 'league-filter-chip'), 'background-color'), rgb('#e53935'));
     if (liveIn(league) === 0) {
-      const [year, month, day] = (await stripToday(page)).split('-');
+      const [year, month, day] = (await stripDays(page))[7].split('-');
       const monthName = new Date(Date.UTC(Number(year), Number(month) - 1, 1)).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
       assert.equal(await textOf(page, 'live-empty'), `${day} ${monthName} matches not found`);
     }
@@ -364,25 +356,6 @@ const trendsAnswer = (page: Page, competitionId: string) =>
     page,
     (url) => isPath(url, '/dataapi.php') && query(url, 'competitionId') === competitionId,
   );
-
-/** Waits for the picker's list (it reloads each time it opens). */
-async function pickerReady(page: Page): Promise<void> {
-  await byTestId(page, 'league-picker').waitFor();
-  await byTestId(page, 'league-list').waitFor();
-  await atRest(byTestId(page, 'league-picker'));
-}
-
-/** Chooses a league in the open picker by searching for it; resolves with the league data request's query. */
-async function chooseLeague(page: Page, search: string, rowId: string): Promise<URL> {
-  await byTestId(page, 'league-search').fill(search);
-  const request = page.waitForRequest((r) => {
-    const url = new URL(r.url());
-    return isPath(url, '/dataapi.php') && query(url, 'competitionId') !== null;
-  });
-  await byTestId(page, `league-row-${rowId}`).click();
-  await byTestId(page, 'league-picker').waitFor({ state: 'detached' });
-  return new URL((await request).url());
-}
 
 async function expectRanked(page: Page, trends: TeamTrend[]): Promise<void> {
   await byTestId(page, 'team-list').waitFor();
@@ -439,7 +412,7 @@ describe('league statistics', () => {
     await byTestId(page, 'team-detail-sheet').waitFor();
     assert.equal(await textOf(page, 'detail-team-name'), team.TeamName);
     assert.equal(await textOf(page, 'detail-subtitle'), 'Overall • Line 2.5');
-    await atRest(byTestId(page, 'team-detail-sheet'));
+    await waitForStill(byTestId(page, 'team-detail-sheet'));
     await shot(page, 'team-detail');
     await byTestId(page, 'detail-close').click();
     await byTestId(page, 'team-detail-sheet').waitFor({ state: 'detached' });
@@ -451,7 +424,7 @@ describe('league statistics', () => {
     const { page } = app;
     await pressTab(page, 'MORE');
     await byTestId(page, 'more-sheet-panel').waitFor();
-    await atRest(byTestId(page, 'more-sheet-panel'));
+    await waitForStill(byTestId(page, 'more-sheet-panel'));
     await shot(page, 'more-sheet');
     await byTestId(page, 'more-sheet-panel').getByText('BTTS – Yes', { exact: true }).click();
     await titleBar(page, 'BTTS Yes Tips').waitFor();
@@ -468,7 +441,7 @@ describe('league statistics', () => {
     await byTestId(page, 'filter-button').click();
     await byTestId(page, 'filter-sheet').waitFor();
     assert.equal(await byTestId(page, 'line-section').count(), 0);
-    await atRest(byTestId(page, 'filter-sheet'));
+    await waitForStill(byTestId(page, 'filter-sheet'));
     await shot(page, 'btts-filter');
     await finish(app);
   });

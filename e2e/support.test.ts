@@ -16,9 +16,12 @@ import {
   drawerItem,
   drawerOnScreen,
   finish,
+  journeySuite,
+  mainOperation,
   openApp,
   openDrawer,
-  seedFor,
+  recordAnswers,
+  shownTestIds,
   signIn,
   storedValue,
   styleOf,
@@ -26,19 +29,10 @@ import {
   until,
   waitForTabs,
 } from './support/harness';
-import { privateJourneySuite } from './support/analysis';
-import {
-  OTHER_GREY,
-  OWN_GREEN,
-  bubbles,
-  clockTime,
-  pageTimeZone,
-  recordSupportTraffic,
-  type Bubble,
-} from './support/supportChat';
+import { OTHER_GREY, OWN_GREEN, bubbles, clockTime, pageTimeZone, type Bubble } from './support/supportChat';
 
-const env = privateJourneySuite('support');
-const { shot } = env;
+const env = journeySuite('support');
+const { shot, signedIn } = env;
 
 const MAYA = {
   id: 3,
@@ -58,12 +52,6 @@ interface HistoryAnswer {
 interface ConversationsAnswer {
   status: unknown;
   conversations: SupportConversation[];
-}
-
-async function signedIn(account: typeof USER) {
-  const app = await openApp(env.browser, env.webUrl, seedFor(account));
-  await waitForTabs(app.page);
-  return app;
 }
 
 async function openFromDrawer(page: Page, label: string, title: string): Promise<void> {
@@ -129,13 +117,9 @@ async function expectInputBar(page: Page, placeholder: string): Promise<void> {
 }
 
 /** The rows of the shown tab, by testID, in list order. */
-function conversationRows(page: Page): Promise<string[]> {
-  return byTestId(page, 'admin-conversations')
-    .locator('[data-testid^="conversation-"]')
-    .filter({ visible: true })
-    .evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => !id.endsWith('-icon')),
-    );
+async function conversationRows(page: Page): Promise<string[]> {
+  const ids = await shownTestIds(byTestId(page, 'admin-conversations'), 'conversation-');
+  return ids.filter((id) => !id.endsWith('-icon'));
 }
 
 async function expectTabSelected(page: Page, selected: 'new' | 'read'): Promise<void> {
@@ -190,7 +174,7 @@ async function waitForConversations(page: Page): Promise<void> {
 describe('support chat between a user and the administrators', () => {
   test('a message from the drawer reaches the administrators, whose answer the user then reads', async () => {
     const user = await signedIn(USER);
-    const userTraffic = recordSupportTraffic(user.page);
+    const userTraffic = recordAnswers(user.page, mainOperation);
     const zone = await pageTimeZone(user.page);
 
     // The user opens the chat from the banner at the top of the menu: the history so far.
@@ -229,7 +213,7 @@ describe('support chat between a user and the administrators', () => {
 
     // The administrator finds the conversation among the new ones, at the top (latest first).
     const admin = await signedIn(ADMIN);
-    const adminTraffic = recordSupportTraffic(admin.page);
+    const adminTraffic = recordAnswers(admin.page, mainOperation);
     await openFromDrawer(admin.page, 'Admin Chat', 'AdminChat');
     await waitForConversations(admin.page);
     const list = await adminTraffic.answer<ConversationsAnswer>('conversations');
@@ -436,7 +420,7 @@ describe('push clicks to the chats', () => {
   test("an ordinary user sent to the administrators' list sees the access message and nothing of it", async () => {
     const app = await signedIn(USER);
     const { page } = app;
-    const traffic = recordSupportTraffic(page);
+    const traffic = recordAnswers(page, mainOperation);
     await clickPush(page, { screen: 'AdminChatScreen' });
     await titleBar(page, 'AdminChat').waitFor();
     const denied = byTestId(page, 'admin-access-denied');

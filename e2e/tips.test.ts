@@ -4,27 +4,24 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  USER,
   backButton,
   byTestId,
   drawerItem,
   finish,
-  interimParams,
   journeySuite,
-  openApp,
+  nextAnswer,
   openDrawer,
   pressTab,
-  seedFor,
-  shot,
+  stripDays,
   styleOf,
   tid,
   titleBar,
   waitForStill,
-  waitForTabs,
   waitForTipList,
 } from './support/harness';
 
 const env = journeySuite('tips');
+const { shot, signedIn } = env;
 
 interface Tip {
   id: number | string;
@@ -49,27 +46,17 @@ interface ListRequest {
  * what the list was given, so it can check what the list shows.
  */
 function nextTips(page: Page, request: ListRequest): Promise<Tip[]> {
-  return page
-    .waitForResponse((response) => {
-      const query = new URL(response.url()).searchParams;
-      return (
-        query.get('endpoint') === request.endpoint &&
-        query.get('mac_cat') === request.categories &&
-        (request.market === undefined || query.get('market') === request.market)
-      );
-    })
-    .then(async (response) => ((await response.json()) as { data?: Tip[] }).data ?? []);
+  return nextAnswer<{ data?: Tip[] }>(page, (url) => {
+    const query = url.searchParams;
+    return (
+      query.get('endpoint') === request.endpoint &&
+      query.get('mac_cat') === request.categories &&
+      (request.market === undefined || query.get('market') === request.market)
+    );
+  }).then((body) => body.data ?? []);
 }
 
 const isShownByDefault = (tip: Tip) => tip.result === '0' || tip.result === '1';
-
-/** The day texts of the shown strip, in order (today is the eighth). */
-async function stripDays(page: Page): Promise<string[]> {
-  const ids = await byTestId(page, 'day-strip')
-    .locator('[data-testid^="day-"]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.slice('day-'.length));
-}
 
 /**
  * Steps back through the strip's days, from `fromIndex` to the first, until the
@@ -143,12 +130,6 @@ async function expectLayout(page: Page, tips: Tip[], layout: Layout): Promise<vo
     assert.equal(oddsInside, waitingForm ? 0 : 1, `${what}: odds tab inside the card`);
     assert.equal(await styleOf(byTestId(page, `tip-odds-${tip.id}`), 'background-color'), ODDS_TAB, `${what}: odds tab`);
   }
-}
-
-async function signedIn() {
-  const app = await openApp(env.browser, env.webUrl, seedFor(USER));
-  await waitForTabs(app.page);
-  return app;
 }
 
 const FREE: ListRequest = { endpoint: 'filtered_mac_data_utc', categories: '0' };
@@ -328,34 +309,17 @@ describe('tip lists', () => {
     assert.ok(tip, 'a shown Single tip');
 
     // The real detail screen asks for the analytics of the two teams on the tip's day.
-    const analytics = page
-      .waitForRequest((request) => new URL(request.url()).searchParams.get('endpointkey') === 'getMatchHistory')
-      .catch(() => null);
+    const analytics = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('endpointkey') === 'getMatchHistory',
+    );
     await byTestId(page, `tip-card-${tip.id}`).click();
-    const expected = {
-      matchId: tip.id,
-      teamAId: tip.teamAId,
-      teamBId: tip.teamBId,
-      competitionId: tip.competitionId,
-      startDate: tip.date,
-      teamA_name: tip.teamOne,
-      teamB_name: tip.teamTwo,
-    };
-    const interim = byTestId(page, 'interim-MatchDetailScreen');
-    const realTitle = titleBar(page, `${tip.teamOne} vs ${tip.teamTwo}`);
-    await interim.or(realTitle).first().waitFor();
-    if ((await interim.count()) > 0) {
-      await titleBar(page, 'Match Detail').waitFor();
-      assert.deepEqual(await interimParams(page, 'MatchDetailScreen'), expected);
-    } else {
-      const request = await analytics;
-      assert.ok(request, 'the match detail asked for its analytics');
-      const query = new URL(request.url()).searchParams;
-      assert.deepEqual(
-        { teamAId: query.get('teamAId'), teamBId: query.get('teamBId'), day: query.get('match_date') },
-        { teamAId: String(tip.teamAId), teamBId: String(tip.teamBId), day: tip.date.slice(0, 10) },
-      );
-    }
+    // Titled after the tip's two teams.
+    await titleBar(page, `${tip.teamOne} vs ${tip.teamTwo}`).waitFor();
+    const query = new URL((await analytics).url()).searchParams;
+    assert.deepEqual(
+      { teamAId: query.get('teamAId'), teamBId: query.get('teamBId'), day: query.get('match_date') },
+      { teamAId: String(tip.teamAId), teamBId: String(tip.teamBId), day: tip.date.slice(0, 10) },
+    );
     await backButton(page).waitFor();
     await shot(page, 'match-detail');
 

@@ -1,5 +1,6 @@
 // Shared plumbing of the browser journeys: the web export served on 127.0.0.1,
-// the stand-in backend beside it, and a headless Chromium driven by playwright-core.
+// a stand-in backend of each journey file's own beside it, a headless Chromium
+// driven by playwright-core, and readings of what the page shows and received.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -7,13 +8,13 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Response } from 'playwright-core';
 import { startServer } from '../../dev-backend/server';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(ROOT, 'dist-e2e');
 export const SHOTS_DIR = path.join(ROOT, 'e2e', 'artifacts', 'screenshots');
-/** The export under test is built against this backend port. */
+/** The export under test is built against this backend port; each journey file forwards it to a stand-in of its own. */
 export const BACKEND_PORT = 8797;
 
 const MIME: Record<string, string> = {
@@ -65,10 +66,6 @@ export function serveStatic(dir: string): Promise<{ url: string; close: () => Pr
 }
 
 export type Backend = Awaited<ReturnType<typeof startServer>>;
-
-export function startBackend(options: { maintenance?: boolean; forceUpdate?: boolean } = {}): Promise<Backend> {
-  return startServer({ port: BACKEND_PORT, ...options });
-}
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -136,16 +133,6 @@ export async function openApp(browser: Browser, baseUrl: string, seed?: Record<s
   return { context, page, errors };
 }
 
-let shotCounter = 0;
-// Each journey file runs in a process of its own; the prefix keeps their pictures apart.
-let shotPrefix = '';
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  shotCounter += 1;
-  const file = `${shotPrefix}${String(shotCounter).padStart(2, '0')}-${name}.png`;
-  await page.screenshot({ path: path.join(SHOTS_DIR, file) });
-}
-
 /** Storage of a signed-in user whose onboarding is done. */
 export function signedInSeed(user: { id: number | string; name: string; email: string; isAdmin: string }) {
   return {
@@ -165,44 +152,93 @@ export function seedFor(account: typeof USER): Record<string, string> {
   return signedInSeed(user);
 }
 
+export type Account = typeof USER;
+
+type BackendOptions = { maintenance?: boolean; forceUpdate?: boolean };
+
 export interface JourneyEnv {
+  /** Opens pages whose backend requests reach this file's own stand-in. */
   browser: Browser;
   webUrl: string;
   backend: Backend;
-  /** Replaces the running stand-in by one started with these options. */
-  restartBackend(options?: { maintenance?: boolean; forceUpdate?: boolean }): Promise<void>;
+  /** Replaces the running stand-in by a freshly seeded one started with these options. */
+  restartBackend(options?: BackendOptions): Promise<void>;
+  /** Writes `<prefix>-NN-<name>.png` to the screenshots folder. */
+  shot(page: Page, name: string): Promise<void>;
+  /** A page of a signed-in account whose onboarding is done, once its tab bar shows. */
+  signedIn(account?: Account): Promise<AppPage>;
 }
 
 /**
- * Wires one journey file: the web export, the stand-in backend and the browser
- * start before its first test and stop after its last. Screenshots of the file
- * are named `<prefix>-NN-<name>.png`; the file's pictures of an earlier run go first.
+ * Wires one journey file: the web export, a stand-in backend of the file's own
+ * on a free port and the browser start before its first test and stop after
+ * its last. The export calls the fixed backend port; every context of `browser`
+ * forwards those calls to the file's stand-in, so each file starts from the
+ * seeded data and no two files can share a backend. The file's pictures of an
+ * earlier run go first.
  */
 export function journeySuite(prefix: string): JourneyEnv {
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let realBrowser: Browser | undefined;
+  let shots = 0;
   const env = {} as JourneyEnv;
-  shotPrefix = `${prefix}-`;
   env.restartBackend = async (options = {}) => {
     await env.backend?.close();
-    env.backend = await startBackend(options);
+    env.backend = await startServer({ port: 0, ...options });
+  };
+  env.shot = async (page, name) => {
+    shots += 1;
+    await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${String(shots).padStart(2, '0')}-${name}.png`) });
+  };
+  env.signedIn = async (account = USER) => {
+    const app = await openApp(env.browser, env.webUrl, seedFor(account));
+    await waitForTabs(app.page);
+    return app;
   };
   before(async () => {
     mkdirSync(SHOTS_DIR, { recursive: true });
     for (const file of readdirSync(SHOTS_DIR)) {
-      if (file.startsWith(shotPrefix)) rmSync(path.join(SHOTS_DIR, file));
+      if (file.startsWith(`${prefix}-`)) rmSync(path.join(SHOTS_DIR, file));
     }
     ensureWebBuild();
     web = await serveStatic(WEB_DIR);
     env.webUrl = web.url;
-    env.backend = await startBackend();
-    env.browser = await launchBrowser();
+    env.backend = await startServer({ port: 0 });
+    realBrowser = await launchBrowser();
+    env.browser = forwardingBrowser(realBrowser, () => env.backend.url);
   });
   after(async () => {
-    await env.browser?.close();
+    await realBrowser?.close();
     await env.backend?.close();
     await web?.close();
   });
   return env;
+}
+
+/** The browser, with each new context routing the fixed backend origin to the stand-in running now. */
+function forwardingBrowser(browser: Browser, target: () => string): Browser {
+  const fixedOrigin = `http://127.0.0.1:${BACKEND_PORT}`;
+  const newContext: Browser['newContext'] = async (options) => {
+    const context = await browser.newContext(options);
+    await context.route(`${fixedOrigin}/**`, async (route) => {
+      const url = target() + route.request().url().slice(fixedOrigin.length);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // The stand-in is being replaced, or the page has gone: the page sees what a
+        // closed port would give it (if it is still there to see anything).
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+    return context;
+  };
+  return new Proxy(browser, {
+    get: (real, key) => {
+      if (key === 'newContext') return newContext;
+      const value: unknown = Reflect.get(real, key, real);
+      return typeof value === 'function' ? value.bind(real) : value;
+    },
+  });
 }
 
 /**
@@ -285,24 +321,35 @@ export function drawerItem(page: Page, label: string): Locator {
   return drawerMenu(page).getByText(label, { exact: true });
 }
 
-/** Polls `check` until it holds (every 50 ms, up to `timeoutMs`). */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+/** Polls `check` until it holds (every `everyMs`, up to `timeoutMs`). */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+  everyMs = 50,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }
 
-/** Waits until an element has stopped moving (a sliding dialog has come to rest). */
+/** Waits until the element of `locator` has stopped moving (a sliding dialog or sheet has come to rest). */
 export async function waitForStill(locator: Locator): Promise<void> {
   let last = '';
-  await until(async () => {
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last && box !== 'null';
-    last = box;
-    return still;
-  }, 'the element has come to rest');
+  await until(
+    async () => {
+      const box = await locator.first().boundingBox();
+      const now = box ? [box.x, box.y, box.width, box.height].map(Math.round).join(',') : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    },
+    'the element has come to rest',
+    10_000,
+    100,
+  );
 }
 
 /** Whether the drawer menu lies on the screen (a closed drawer stays in the page, slid off it). */
@@ -397,12 +444,6 @@ export async function clickPush(page: Page, data: Record<string, unknown>): Prom
   }
 }
 
-/** The parameters that a stand-in screen shows for its route. */
-export async function interimParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
-  const text = await byTestId(page, `interim-params-${routeName}`).innerText();
-  return JSON.parse(text) as Record<string, unknown>;
-}
-
 /** A computed style of the first visible element of a locator. */
 export function styleOf(locator: Locator, property: string): Promise<string> {
   return locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -422,6 +463,16 @@ export function backgroundAt(page: Page, x: number, y: number): Promise<string> 
   );
 }
 
+/**
+ * The colour painted behind the element of `scope`: the background at its centre
+ * (a title bar paints its background on a sibling layer, not on an ancestor).
+ */
+export async function backgroundBehind(scope: Locator): Promise<string> {
+  const box = await scope.first().boundingBox();
+  assert.ok(box, 'the element is on the page');
+  return backgroundAt(scope.page(), box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The colours, sizes and weights of the bottom tab labels, by label. */
 export async function tabLabelStyles(page: Page): Promise<Record<string, { color: string; fontSize: string; fontWeight: string }>> {
   const tabs = shownOnly(page, page.locator('[role="tab"]'));
@@ -436,4 +487,67 @@ export async function tabLabelStyles(page: Page): Promise<Record<string, { color
     styles[text] = { color, fontSize, fontWeight };
   }
   return styles;
+}
+
+/** The `data-testid`s of the shown elements inside `scope` whose id starts with `prefix`, in page order. */
+export function shownTestIds(scope: Page | Locator, prefix: string): Promise<string[]> {
+  return scope
+    .locator(`[data-testid^="${prefix}"]`)
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els
+        // Inactive tabs lie behind the current one, marked aria-hidden.
+        .filter((el) => el.closest('[aria-hidden="true"]') === null)
+        .map((el) => el.getAttribute('data-testid') ?? ''),
+    );
+}
+
+/** The days of the shown day strip, "YYYY-MM-DD", in order (today is the eighth). */
+export async function stripDays(page: Page): Promise<string[]> {
+  const ids = await shownTestIds(byTestId(page, 'day-strip'), 'day-');
+  return ids.map((id) => id.slice('day-'.length)).filter((day) => /^\d{4}-\d\d-\d\d$/.test(day));
+}
+
+/** The decoded body of the next answer whose URL `matches`; only the body is kept (queries hold keys). */
+export function nextAnswer<T>(page: Page, matches: (url: URL) => boolean, timeout = 15_000): Promise<T> {
+  return page
+    .waitForResponse((response: Response) => matches(new URL(response.url())), { timeout })
+    .then((response) => response.json() as Promise<T>);
+}
+
+/** The operation a request names: the main script's `endpoint`, or the data script's `endpointkey`. */
+export type OperationOf = (url: URL) => string | null;
+export const mainOperation: OperationOf = (url) =>
+  url.pathname.endsWith('/api.php') ? url.searchParams.get('endpoint') : null;
+export const dataOperation: OperationOf = (url) =>
+  url.pathname.endsWith('/dataapi.php') ? url.searchParams.get('endpointkey') : null;
+
+/**
+ * Keeps every request and the last decoded answer of each operation the page
+ * asks for, so that what a screen draws can be held against the data behind
+ * it. Only bodies are kept, never the query (it holds the key).
+ */
+export function recordAnswers(page: Page, operationOf: OperationOf) {
+  const asked: string[] = [];
+  const answers = new Map<string, Promise<unknown>>();
+  const operation = (raw: string) => operationOf(new URL(raw));
+  page.on('request', (request) => {
+    const name = operation(request.url());
+    if (name) asked.push(name);
+  });
+  page.on('response', (response) => {
+    const name = operation(response.url());
+    if (name) answers.set(name, response.json().catch(() => undefined));
+  });
+  return {
+    /** How many requests of an operation the page has sent. */
+    count: (name: string): number => asked.filter((e) => e === name).length,
+    /** The last answer of an operation, once there is one. */
+    async answer<T>(name: string): Promise<T> {
+      await until(async () => answers.has(name), `the app has received an answer of ${name}`);
+      return (await answers.get(name)) as T;
+    },
+    /** Resolves with the next answer of an operation (call before the action that asks for it). */
+    next: <T>(name: string): Promise<T> => nextAnswer<T>(page, (url) => operationOf(url) === name),
+  };
 }

@@ -1,32 +1,11 @@
-// Helpers of the odds, live-scores and league-statistics journeys: the answers
-// the page itself received (so what a screen draws is held against the data
-// behind it) and a few readings of what is on screen.
-import type { Locator, Page, Response } from 'playwright-core';
-import { byTestId } from './harness';
-
-/** The decoded body of the next answer whose URL `matches`; only the body is kept (queries hold keys). */
-export function nextAnswer<T>(page: Page, matches: (url: URL) => boolean, timeout = 15_000): Promise<T> {
-  return page
-    .waitForResponse((response: Response) => matches(new URL(response.url())), { timeout })
-    .then((response) => response.json() as Promise<T>);
-}
+// Helpers of the odds, live-scores and league-statistics journeys: matching the
+// requests the page sends, a few readings of what is on screen, and the league
+// picker of the league statistics.
+import type { Locator, Page } from 'playwright-core';
+import { byTestId, waitForStill } from './harness';
 
 export const isPath = (url: URL, suffix: string): boolean => url.pathname.endsWith(suffix);
 export const query = (url: URL, key: string): string | null => url.searchParams.get(key);
-
-/** The `data-testid`s of the shown elements whose id starts with `prefix`, in page order. */
-export async function shownTestIds(page: Page, prefix: string, scope?: Locator): Promise<string[]> {
-  const root = scope ?? page.locator('body');
-  return root
-    .locator(`[data-testid^="${prefix}"]`)
-    .filter({ visible: true })
-    .evaluateAll((els) =>
-      els
-        // Inactive tabs lie behind the current one, marked aria-hidden.
-        .filter((el) => el.closest('[aria-hidden="true"]') === null)
-        .map((el) => el.getAttribute('data-testid') ?? ''),
-    );
-}
 
 /** The text of the shown element of a testID, blanks squeezed. */
 export async function textOf(page: Page, id: string): Promise<string> {
@@ -42,33 +21,21 @@ export function glyphColor(scope: Locator): Promise<string> {
   });
 }
 
-/**
- * The colour painted behind the element of `scope`: the first background that is
- * not transparent among the elements stacked at its centre (a title bar paints
- * its background on a sibling layer, not on an ancestor).
- */
-export function backgroundBehind(scope: Locator): Promise<string> {
-  return scope.first().evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    for (const node of stack) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'transparent';
-  });
+/** Waits for the league picker's list (it reloads each time it opens) and for its sheet to come to rest. */
+export async function pickerReady(page: Page): Promise<void> {
+  await byTestId(page, 'league-picker').waitFor();
+  await byTestId(page, 'league-list').waitFor();
+  await waitForStill(byTestId(page, 'league-picker'));
 }
 
-/** Waits until the element of `locator` has stopped moving (a sheet's slide has ended). */
-export async function atRest(locator: Locator, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let last = '';
-  for (;;) {
-    const box = await locator.first().boundingBox();
-    const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}` : '';
-    if (box && now === last) return;
-    if (Date.now() > deadline) throw new Error('the element kept moving');
-    last = now;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Chooses a league in the open picker by searching for it; resolves with the league data request's URL. */
+export async function chooseLeague(page: Page, search: string, rowId: string): Promise<URL> {
+  await byTestId(page, 'league-search').fill(search);
+  const request = page.waitForRequest((r) => {
+    const url = new URL(r.url());
+    return isPath(url, '/dataapi.php') && query(url, 'competitionId') !== null;
+  });
+  await byTestId(page, `league-row-${rowId}`).click();
+  await byTestId(page, 'league-picker').waitFor({ state: 'detached' });
+  return new URL((await request).url());
 }

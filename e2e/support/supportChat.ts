@@ -1,5 +1,5 @@
 // Helpers of the support chat journeys: what the chat bubbles show and where
-// they stand, and the support chat answers the app itself received.
+// they stand, and the times they give.
 import type { Locator, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 
@@ -75,47 +75,4 @@ export function clockTime(createdAt: string, zone: string): string {
 
 export function pageTimeZone(page: Page): Promise<string> {
   return page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-}
-
-/**
- * Keeps every request and the last decoded answer of each main-script
- * operation the page asks for, by its `endpoint`. Only bodies are kept.
- */
-export function recordSupportTraffic(page: Page) {
-  const asked: string[] = [];
-  const answers = new Map<string, Promise<unknown>>();
-  const endpointOf = (raw: string): string | null => {
-    const url = new URL(raw);
-    return url.pathname.endsWith('/api.php') ? url.searchParams.get('endpoint') : null;
-  };
-  page.on('request', (request) => {
-    const endpoint = endpointOf(request.url());
-    if (endpoint) asked.push(endpoint);
-  });
-  page.on('response', (response) => {
-    const endpoint = endpointOf(response.url());
-    if (endpoint)
-      answers.set(
-        endpoint,
-        response.json().catch(() => undefined),
-      );
-  });
-  return {
-    /** How many requests of an operation the page has sent. */
-    count: (endpoint: string): number => asked.filter((e) => e === endpoint).length,
-    async answer<T>(endpoint: string): Promise<T> {
-      const deadline = Date.now() + 10_000;
-      while (!answers.has(endpoint)) {
-        if (Date.now() > deadline) throw new Error(`the app never received an answer of ${endpoint}`);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      return (await answers.get(endpoint)) as T;
-    },
-    /** Resolves with the next answer of `endpoint` (call before the action that asks for it). */
-    next<T>(endpoint: string): Promise<T> {
-      return page
-        .waitForResponse((response) => endpointOf(response.url()) === endpoint)
-        .then((response) => response.json() as Promise<T>);
-    },
-  };
 }
