@@ -7,7 +7,13 @@ import { freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
 import OddsDayList from './components/OddsDayList';
 import { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
-import { ODDS_TABS, buildEarlierSections, toggleInList, type EarlierSection, type OddsTab } from './oddsSections';
+import {
+  ODDS_TABS,
+  buildEarlierSections,
+  toggleInList,
+  type EarlierSection,
+  type OddsTab,
+} from './oddsSections';
 
 export const API_DETAIL_ROUTE = 'ApiDetailScreen';
 

@@ -1,9 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import Loading from '../../components/Loading';
 import { showAlert } from '../../platform/alert';
-import { isIOS } from '../../platform/device';
 import type { Id } from '../../services/types';
 import {
   fetchSupportHistory,
@@ -13,8 +11,7 @@ import {
   type SupportMessage,
 } from '../../services/supportChat';
 import AccessDenied from './AccessDenied';
-import ChatBubble from './ChatBubble';
-import ChatInputBar from './ChatInputBar';
+import ChatView, { type BubbleContent } from './ChatView';
 import { useAdminAccess } from './useAdminAccess';
 
 export interface AdminChatDetailScreenProps {
@@ -26,6 +23,15 @@ const usableId = (value: unknown): Id | null =>
     ? (value as Id)
     : null;
 
+// The history carries no message ids: the position is the key.
+const positionKey = (_message: SupportMessage, index: number) => String(index);
+// Here the administrator is the viewer: their answers sit at the right.
+const bubbleOf = (message: SupportMessage): BubbleContent => ({
+  text: message.message,
+  createdAt: message.created_at,
+  own: message.type === 'reply',
+});
+
 const REPLY_FAILED = 'Mesaj gönderilemedi. Lütfen tekrar deneyin.';
 
 /** One user's messages, with a box for the administrator's answer. */
@@ -35,7 +41,6 @@ export default function AdminChatDetailScreen({ route }: AdminChatDetailScreenPr
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
-  const listRef = useRef<FlatList<SupportMessage>>(null);
   const allowed = access === 'granted' && userId !== null;
 
   const loadHistory = useCallback(async () => {
@@ -83,41 +88,24 @@ export default function AdminChatDetailScreen({ route }: AdminChatDetailScreenPr
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={isIOS ? 'padding' : undefined}
-      keyboardVerticalOffset={isIOS ? 100 : 0}
-    >
-      <FlatList
-        ref={listRef}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={messages}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <ChatBubble
-            text={item.message}
-            createdAt={item.created_at}
-            own={item.type === 'reply'}
-            testID={`chat-message-${index}`}
-          />
-        )}
-        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
-        ListEmptyComponent={
-          userId === null ? <Text style={styles.notice}>No conversation selected.</Text> : null
-        }
-        testID="admin-messages"
-      />
-      <ChatInputBar value={input} onChangeText={setInput} onSend={sendReply} placeholder="Answer..." />
-      {sending ? <Loading /> : null}
-    </KeyboardAvoidingView>
+    <ChatView
+      messages={messages}
+      keyExtractor={positionKey}
+      bubbleOf={bubbleOf}
+      listTestID="admin-messages"
+      ListEmptyComponent={
+        userId === null ? <Text style={styles.notice}>No conversation selected.</Text> : null
+      }
+      input={input}
+      onChangeInput={setInput}
+      onSend={sendReply}
+      placeholder="Answer..."
+      sending={sending}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  listContent: { padding: 16 },
   notice: { textAlign: 'center', color: '#666', fontSize: 14, marginTop: 24 },
 });

@@ -1,18 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-} from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import Loading from '../../components/Loading';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
-import { isIOS } from '../../platform/device';
 import { push } from '../../platform/push';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import {
@@ -24,8 +15,7 @@ import {
 } from '../../services/supportChat';
 import { useAppDispatch } from '../../state/hooks';
 import { logout } from '../../state/authActions';
-import ChatBubble from './ChatBubble';
-import ChatInputBar from './ChatInputBar';
+import ChatView, { type BubbleContent } from './ChatView';
 import { parseStoredUser, storedUserId } from './storedUser';
 
 /** One entry of the shown list: a loaded message or one being sent. */
@@ -46,6 +36,13 @@ export const toChatItem = (message: SupportMessage, index: number): SupportChatI
   type: text(message.type),
 });
 
+const itemKey = (item: SupportChatItem) => item.id;
+const bubbleOf = (item: SupportChatItem): BubbleContent => ({
+  text: item.text,
+  createdAt: item.createdAt,
+  own: item.type === 'sent',
+});
+
 const errorText = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : '';
@@ -62,7 +59,6 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
   const [items, setItems] = useState<SupportChatItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
-  const listRef = useRef<FlatList<SupportChatItem>>(null);
 
   const signOut = useCallback(() => {
     showAlert('INFO', strings.registerRequired);
@@ -144,45 +140,23 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
     });
   }, [navigation, confirmDelete]);
 
-  const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: true });
-
-  useEffect(() => {
-    if (items.length > 0) listRef.current?.scrollToEnd({ animated: true });
-  }, [items]);
-
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={isIOS ? 'padding' : undefined}
-      keyboardVerticalOffset={isIOS ? 100 : 0}
-    >
-      <FlatList
-        ref={listRef}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={items}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item, index }) => (
-          <ChatBubble
-            text={item.text}
-            createdAt={item.createdAt}
-            own={item.type === 'sent'}
-            testID={`chat-message-${index}`}
-          />
-        )}
-        onContentSizeChange={scrollToEnd}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadHistory} />}
-        testID="support-messages"
-      />
-      <ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} placeholder="Ask me..." />
-      {sending ? <Loading /> : null}
-    </KeyboardAvoidingView>
+    <ChatView
+      messages={items}
+      keyExtractor={itemKey}
+      bubbleOf={bubbleOf}
+      listTestID="support-messages"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadHistory} />}
+      followChanges
+      input={input}
+      onChangeInput={setInput}
+      onSend={sendMessage}
+      placeholder="Ask me..."
+      sending={sending}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { padding: 16 },
   headerButton: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,29 +1,26 @@
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { Id } from '../../../services/types';
-import {
-  fetchSupportHistory,
-  sendSupportReply,
-  SupportChatError,
-  type HistoryAnswer,
-  type SupportMessage,
-} from '../../../services/supportChat';
+import { SupportChatError, type HistoryAnswer, type SupportMessage } from '../../../services/supportChat';
 import AdminChatDetailScreen from '../AdminChatDetailScreen';
+import {
+  alertSpy,
+  bubbleSide,
+  bubbleTexts,
+  history,
+  lastAlertText,
+  logSpy,
+  pressSend,
+  reply,
+  setUpChatTests,
+} from './support/chatTestKit';
 
-jest.mock('../../../services/supportChat', () => ({
-  ...jest.requireActual('../../../services/supportChat'),
-  fetchSupportConversations: jest.fn(),
-  fetchSupportHistory: jest.fn(),
-  sendSupportMessage: jest.fn(),
-  sendSupportReply: jest.fn(),
-}));
-
-const history = fetchSupportHistory as jest.MockedFunction<typeof fetchSupportHistory>;
-const reply = sendSupportReply as jest.MockedFunction<typeof sendSupportReply>;
+jest.mock('../../../services/supportChat', () =>
+  jest.requireActual('./support/supportChatStub').stubSupportChat(),
+);
 
 const MESSAGES: SupportMessage[] = [
   { type: 'sent', message: 'Where are my tips?', created_at: '2025-06-01 09:00:00' },
@@ -33,9 +30,6 @@ const MESSAGES: SupportMessage[] = [
 const accepted = (messages = MESSAGES): HistoryAnswer => ({ accepted: true, messages, hasMessageList: true });
 const ADMIN = JSON.stringify({ id: 1, isAdmin: '1' });
 
-let alertSpy: jest.SpyInstance;
-let logSpy: jest.SpyInstance;
-
 async function renderDetail(userId: Id | null, user: string | null = ADMIN) {
   if (user !== null) await AsyncStorage.setItem('user', user);
   // A push may open the screen without any parameter.
@@ -43,28 +37,18 @@ async function renderDetail(userId: Id | null, user: string | null = ADMIN) {
   await act(async () => {});
 }
 
-const bubbleTexts = () =>
-  screen.queryAllByTestId(/^chat-message-/).map((b) => b.props.children[0].props.children);
-const bubbleSide = (i: number) =>
-  StyleSheet.flatten(screen.getByTestId(`chat-message-${i}`).props.style).alignSelf;
-const lastAlertText = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
 const input = () => screen.getByTestId('chat-input');
 
 async function answer(text: string) {
   fireEvent.changeText(input(), text);
-  // fireEvent hands back the handler's promise; act must not wait for a pending reply.
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await act(async () => {});
+  await pressSend();
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+setUpChatTests();
+beforeEach(() => {
   history.mockReset().mockResolvedValue(accepted());
   reply.mockReset().mockResolvedValue({ accepted: true });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 test("shows the conversation of the tapped user, the administrators' answers at the right", async () => {
   await renderDetail(8);

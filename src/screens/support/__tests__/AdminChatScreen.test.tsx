@@ -1,26 +1,17 @@
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import {
-  fetchSupportConversations,
-  type ConversationsAnswer,
-  type SupportConversation,
-} from '../../../services/supportChat';
+import type { ConversationsAnswer, SupportConversation } from '../../../services/supportChat';
 import AdminChatScreen from '../AdminChatScreen';
+import { alertSpy, conversations, setUpChatTests } from './support/chatTestKit';
 
-jest.mock('../../../services/supportChat', () => ({
-  ...jest.requireActual('../../../services/supportChat'),
-  fetchSupportConversations: jest.fn(),
-  fetchSupportHistory: jest.fn(),
-  sendSupportMessage: jest.fn(),
-  sendSupportReply: jest.fn(),
-}));
+jest.mock('../../../services/supportChat', () =>
+  jest.requireActual('./support/supportChatStub').stubSupportChat(),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-
-const conversations = fetchSupportConversations as jest.MockedFunction<typeof fetchSupportConversations>;
 
 const ROWS: SupportConversation[] = [
   { user_id: 7, email: 'ann@example.com', updated_at: '2025-06-01 18:00:00', is_read: '1' },
@@ -35,8 +26,6 @@ const accepted = (rows: SupportConversation[] = ROWS): ConversationsAnswer => ({
 });
 const ADMIN = JSON.stringify({ id: 1, name: 'Admin', isAdmin: '1' });
 
-let alertSpy: jest.SpyInstance;
-
 async function renderList(user: string | null = ADMIN) {
   if (user !== null) await AsyncStorage.setItem('user', user);
   const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
@@ -49,13 +38,10 @@ async function renderList(user: string | null = ADMIN) {
 const rowIds = () => screen.queryAllByTestId(/^conversation-\d+$/).map((row) => row.props.testID);
 const openTab = (tab: 'new' | 'read') => fireEvent.press(screen.getByTestId(`admin-tab-${tab}`));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+setUpChatTests();
+beforeEach(() => {
   conversations.mockReset().mockResolvedValue(accepted());
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['a user', JSON.stringify({ id: 2, isAdmin: '0' })],

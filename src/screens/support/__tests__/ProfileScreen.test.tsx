@@ -1,15 +1,12 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import ProfileScreen from '../ProfileScreen';
+import { alertSpy, logSpy, setUpChatTests } from './support/chatTestKit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-
-let alertSpy: jest.SpyInstance;
-let logSpy: jest.SpyInstance;
 
 async function renderProfile(stored: { email?: string; user?: string }) {
   await AsyncStorage.setItem('userToken', 'fan@example.com');
@@ -23,12 +20,7 @@ async function renderProfile(stored: { email?: string; user?: string }) {
   return { ...utils, navigation };
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+setUpChatTests();
 
 test.each<[string, { email?: string; user?: string }, string, string]>([
   [

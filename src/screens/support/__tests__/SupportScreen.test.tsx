@@ -1,30 +1,29 @@
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { push } from '../../../platform/push';
-import {
-  fetchSupportHistory,
-  sendSupportMessage,
-  SupportChatError,
-  type HistoryAnswer,
-  type SupportMessage,
-} from '../../../services/supportChat';
+import { SupportChatError, type HistoryAnswer, type SupportMessage } from '../../../services/supportChat';
 import SupportScreen from '../SupportScreen';
+import {
+  alertSpy,
+  bubbleSide,
+  bubbleTexts,
+  history,
+  lastAlert,
+  lastAlertText,
+  logSpy,
+  pressSend,
+  send,
+  setUpChatTests,
+} from './support/chatTestKit';
 
-jest.mock('../../../services/supportChat', () => ({
-  ...jest.requireActual('../../../services/supportChat'),
-  fetchSupportConversations: jest.fn(),
-  fetchSupportHistory: jest.fn(),
-  sendSupportMessage: jest.fn(),
-  sendSupportReply: jest.fn(),
-}));
+jest.mock('../../../services/supportChat', () =>
+  jest.requireActual('./support/supportChatStub').stubSupportChat(),
+);
 jest.mock('../../../platform/push', () => ({ push: { getPushSubscriptionId: jest.fn() } }));
 
-const history = fetchSupportHistory as jest.MockedFunction<typeof fetchSupportHistory>;
-const send = sendSupportMessage as jest.MockedFunction<typeof sendSupportMessage>;
 const subscriptionId = push.getPushSubscriptionId as jest.MockedFunction<typeof push.getPushSubscriptionId>;
 
 const MESSAGES: SupportMessage[] = [
@@ -42,9 +41,6 @@ const accepted = (messages: SupportMessage[] = MESSAGES): HistoryAnswer => ({
   hasMessageList: true,
 });
 
-let alertSpy: jest.SpyInstance;
-let logSpy: jest.SpyInstance;
-
 async function signIn(user: string | null = JSON.stringify({ id: 42, name: 'Fan', isAdmin: '0' })) {
   await AsyncStorage.setItem('userToken', 'fan@example.com');
   await AsyncStorage.setItem('rememberedEmail', 'fan@example.com');
@@ -61,31 +57,17 @@ async function renderSupport() {
   return { ...utils, navigation, deleteButton };
 }
 
-const bubbleTexts = () =>
-  screen.queryAllByTestId(/^chat-message-/).map((b) => b.props.children[0].props.children);
-const bubbleSide = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`chat-message-${index}`).props.style).alignSelf;
 const pullToRefresh = () =>
   act(async () => {
     await screen.getByTestId('support-messages').props.refreshControl.props.onRefresh();
   });
-// fireEvent hands back the handler's promise: awaited inside act, a pending send would hang the test.
-async function pressSend() {
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await act(async () => {});
-}
-const lastAlert = () => alertSpy.mock.calls.at(-1);
-const lastAlertText = () => lastAlert()?.slice(0, 2);
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+setUpChatTests();
+beforeEach(() => {
   history.mockReset().mockResolvedValue(accepted());
   send.mockReset().mockResolvedValue(undefined);
   subscriptionId.mockReset().mockResolvedValue('sub-9');
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('loading the history', () => {
   test("shows the stored user's own messages in order, own ones at the right", async () => {
