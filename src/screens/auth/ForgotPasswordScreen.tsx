@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Loading from '../../components/Loading';
 import Message from '../../components/Message';
 import { strings } from '../../i18n/strings';
 import { forgotPassword } from '../../services/api';
 import { validateEmail } from '../../services/dateUtils';
+import { EmailField, SubmitButton } from './AuthForm';
 import AuthLogo from './AuthLogo';
 import { authStyles as s } from './authStyles';
 import { errorText } from './errorText';
@@ -48,29 +49,13 @@ export default function ForgotPasswordScreen() {
       {busy && <Loading />}
       <AuthLogo />
       <Text style={s.welcome}>Please fill in all details</Text>
-      <TextInput
-        testID="forgot-email"
-        style={s.input}
-        placeholder={strings.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        value={email}
-        onChangeText={setEmail}
-      />
+      <EmailField testID="forgot-email" placeholder={strings.email} value={email} onChangeText={setEmail} />
       {message !== '' && (
         <View testID="forgot-message">
           <Message message={message} />
         </View>
       )}
-      <Pressable
-        testID="forgot-submit"
-        accessibilityRole="button"
-        style={s.button}
-        onPress={handleForgotPassword}
-      >
-        <Text style={s.buttonText}>{strings.forgotPassword}</Text>
-      </Pressable>
+      <SubmitButton testID="forgot-submit" label={strings.forgotPassword} onPress={handleForgotPassword} />
     </View>
   );
 }

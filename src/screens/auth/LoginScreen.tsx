@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import Checkbox from 'expo-checkbox';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Loading from '../../components/Loading';
 import { strings } from '../../i18n/strings';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { appEvents } from '../../platform/appEvents';
@@ -15,7 +14,7 @@ import { STORAGE_KEYS } from '../../services/storageKeys';
 import { login } from '../../state/authActions';
 import { useAppDispatch } from '../../state/hooks';
 import { ANALYTICS_EVENTS } from '../../theme/analyticsEvents';
-import AuthLogo from './AuthLogo';
+import { EmailField, InlineMessage, KeyboardAuthForm, SubmitButton } from './AuthForm';
 import { authStyles as s } from './authStyles';
 import { errorText } from './errorText';
 
@@ -113,55 +112,30 @@ export default function LoginScreen({ navigation, route }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={s.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      {busy && <Loading />}
-      <ScrollView contentContainerStyle={s.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthLogo />
-        <Text style={s.welcome}>{strings.welcomeToApp}</Text>
-        <TextInput
-          testID="login-email"
-          style={s.input}
-          placeholder={strings.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-        />
-        <TextInput
-          testID="login-password"
-          style={s.input}
-          placeholder={strings.password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          value={password}
-          onChangeText={setPassword}
-        />
-        <View style={s.rememberRow}>
-          <Checkbox
-            testID="login-remember"
-            value={rememberMe}
-            onValueChange={setRememberMe}
-            color="#000000"
-          />
-          <Text onPress={() => setRememberMe((v) => !v)}>{strings.rememberMe}</Text>
-        </View>
-        {message !== '' && (
-          <Text testID="login-message" style={s.inlineMessage}>
-            {message}
-          </Text>
-        )}
-        <Pressable testID="login-submit" accessibilityRole="button" style={s.button} onPress={handleLogin}>
-          <Text style={s.buttonText}>{strings.login}</Text>
-        </Pressable>
-        <Text testID="login-register-link" style={s.link} onPress={() => navigation.navigate('Register')}>
-          {strings.register}
-        </Text>
-        <Text testID="login-forgot-link" style={s.link} onPress={() => navigation.navigate('ForgotPassword')}>
-          {strings.forgotPassword}
-        </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardAuthForm busy={busy}>
+      <EmailField testID="login-email" placeholder={strings.email} value={email} onChangeText={setEmail} />
+      <TextInput
+        testID="login-password"
+        style={s.input}
+        placeholder={strings.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <View style={s.rememberRow}>
+        <Checkbox testID="login-remember" value={rememberMe} onValueChange={setRememberMe} color="#000000" />
+        <Text onPress={() => setRememberMe((v) => !v)}>{strings.rememberMe}</Text>
+      </View>
+      <InlineMessage testID="login-message" message={message} />
+      <SubmitButton testID="login-submit" label={strings.login} onPress={handleLogin} />
+      <Text testID="login-register-link" style={s.link} onPress={() => navigation.navigate('Register')}>
+        {strings.register}
+      </Text>
+      <Text testID="login-forgot-link" style={s.link} onPress={() => navigation.navigate('ForgotPassword')}>
+        {strings.forgotPassword}
+      </Text>
+    </KeyboardAuthForm>
   );
 }

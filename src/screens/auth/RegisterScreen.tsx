@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Loading from '../../components/Loading';
 import { strings } from '../../i18n/strings';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { registerUser } from '../../services/api';
 import { validateEmail } from '../../services/dateUtils';
-import AuthLogo from './AuthLogo';
+import { EmailField, InlineMessage, KeyboardAuthForm, SubmitButton } from './AuthForm';
 import { authStyles as s } from './authStyles';
 import { errorText } from './errorText';
 import { LOGIN_TEXTS } from './LoginScreen';
@@ -54,52 +53,32 @@ export default function RegisterScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={s.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      {busy && <Loading />}
-      <ScrollView contentContainerStyle={s.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthLogo />
-        <Text style={s.welcome}>{strings.welcomeToApp}</Text>
-        <TextInput
-          testID="register-email"
-          style={s.input}
-          placeholder={`${strings.email}*`}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-        />
-        <TextInput
-          testID="register-phone"
-          style={s.input}
-          placeholder={strings.phone}
-          autoCapitalize="none"
-          value={phone}
-          onChangeText={setPhone}
-        />
-        <TextInput
-          testID="register-password"
-          style={s.input}
-          placeholder={`${strings.password}*`}
-          secureTextEntry
-          autoComplete="new-password"
-          value={password}
-          onChangeText={setPassword}
-        />
-        {message !== '' && (
-          <Text testID="register-message" style={s.inlineMessage}>
-            {message}
-          </Text>
-        )}
-        <Pressable
-          testID="register-submit"
-          accessibilityRole="button"
-          style={s.button}
-          onPress={handleRegister}
-        >
-          <Text style={s.buttonText}>{strings.register}</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardAuthForm busy={busy}>
+      <EmailField
+        testID="register-email"
+        placeholder={`${strings.email}*`}
+        value={email}
+        onChangeText={setEmail}
+      />
+      <TextInput
+        testID="register-phone"
+        style={s.input}
+        placeholder={strings.phone}
+        autoCapitalize="none"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <TextInput
+        testID="register-password"
+        style={s.input}
+        placeholder={`${strings.password}*`}
+        secureTextEntry
+        autoComplete="new-password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <InlineMessage testID="register-message" message={message} />
+      <SubmitButton testID="register-submit" label={strings.register} onPress={handleRegister} />
+    </KeyboardAuthForm>
   );
 }

@@ -3,11 +3,7 @@ import { forgotPassword } from '../../../services/api';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import { renderScreen, settle } from '../testing/renderScreen';
 
-jest.mock('../../../services/api', () => ({
-  loginUser: jest.fn(),
-  registerUser: jest.fn(),
-  forgotPassword: jest.fn(),
-}));
+jest.mock('../../../services/api', () => jest.requireActual('../testing/authStubs').stubAccountApi());
 
 const forgotMock = forgotPassword as jest.Mock;
 

@@ -8,15 +8,9 @@ import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
 import { renderScreen, settle } from '../testing/renderScreen';
 
-jest.mock('../../../services/api', () => ({
-  loginUser: jest.fn(),
-  registerUser: jest.fn(),
-  forgotPassword: jest.fn(),
-}));
+jest.mock('../../../services/api', () => jest.requireActual('../testing/authStubs').stubAccountApi());
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/push', () => ({
-  push: { getPushSubscriptionId: jest.fn(), getOnesignalId: jest.fn() },
-}));
+jest.mock('../../../platform/push', () => jest.requireActual('../testing/authStubs').stubPush());
 
 const mocked = {
   loginUser: loginUser as jest.Mock,

@@ -11,11 +11,7 @@ import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
 import { settle } from '../testing/renderScreen';
 
-jest.mock('../../../services/api', () => ({
-  loginUser: jest.fn(),
-  registerUser: jest.fn(),
-  forgotPassword: jest.fn(),
-}));
+jest.mock('../../../services/api', () => jest.requireActual('../testing/authStubs').stubAccountApi());
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
