@@ -470,6 +470,11 @@ describe('an HTTP error with a JSON body is an ordinary answer where the status 
     ],
     ['loadMatches', (c) => c.loadMatches(1, DAY), { data: [tip] }, [tip]],
     ['getMatchList', (c) => c.getMatchList(1, DAY), { data: [tip] }, [tip]],
+    // Only the answer's own status decides here, never the HTTP one.
+    ['getMatchListUTC', (c) => c.getMatchListUTC(1, DAY), { status: true, data: [tip] }, [tip]],
+    ['getMatches', (c) => c.getMatches(1), { data: [tip] }, [tip]],
+    ['getMatchProgram', (c) => c.getMatchProgram(DAY), { competitions: [] }, { competitions: [] }],
+    ['getMatchListByTeamId', (c) => c.getMatchListByTeamId(1, 2), [group], [group]],
   ])('%s', async (_, call, json, result) => {
     backend.answer({ status: 500, json });
     await expect(call(api)).resolves.toEqual(result);
