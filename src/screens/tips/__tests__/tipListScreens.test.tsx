@@ -291,6 +291,18 @@ describe('store review at the free list creation', () => {
     expect(await AsyncStorage.getItem('hasReview')).toBe(expected.after);
   });
 
+  test('closed before its second full load ends, the free list still logs its view and checks for the prompt', async () => {
+    await AsyncStorage.removeItem('hasReview');
+    const pending = deferRequests(listUTC);
+    show(FreeScreen);
+    screen.unmount();
+    pending[1].reject(new Error('Fetch error'));
+    await flush();
+    await flush();
+    expect(logEvent.mock.calls).toEqual([[eventName('FreeScreen_Viewed')]]);
+    expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
+  });
+
   test('a stored "true" never asks; a failing flow is only logged', async () => {
     show(FreeScreen);
     await flush();
