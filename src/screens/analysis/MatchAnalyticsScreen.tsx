@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMatchHistory } from '../../services/api';
 import type { Id, MatchAnalyticsData } from '../../services/types';
@@ -17,6 +17,7 @@ import {
 import BttsPieChart from './charts/BttsPieChart';
 import HorizontalBarChart from './charts/HorizontalBarChart';
 import { drawSvgBarChart } from './charts/drawSvgBarChart';
+import { ANALYTICS_WINDOW_WIDTH } from './charts/windowWidth';
 import { hasNoTeams } from './historyRows';
 import { matchTitle } from './matchTitle';
 
@@ -42,7 +43,6 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
   const params = route?.params ?? {};
   const { teamAId, teamBId, startDate, teamA_name, teamB_name } = params;
   const noTeams = hasNoTeams(teamAId, teamBId);
-  const { width } = useWindowDimensions();
 
   const [loading, setLoading] = useState(!noTeams);
   const [error, setError] = useState('');
@@ -129,7 +129,7 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
           );
         })}
       </View>
-      <TabContent tab={activeTab} data={data} windowWidth={width} teamA={teamA_name} teamB={teamB_name} />
+      <TabContent tab={activeTab} data={data} windowWidth={ANALYTICS_WINDOW_WIDTH} teamA={teamA_name} teamB={teamB_name} />
     </View>
   );
 }

@@ -166,6 +166,20 @@ describe('the tabs', () => {
     expect(screen.getAllByTestId(/^team-bars-[^-]+$/).map((c) => c.props.testID)).toHaveLength(5);
   });
 
+  test('the vertical charts and the pie keep the window width of the first load; the team bars follow the window', async () => {
+    const loaded = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...loaded, width: loaded.width + 100 });
+    await renderAnalytics(FULL);
+    const plot = loaded.width - 40;
+    expect(screen.getByTestId('btts-pie-chart')).toHaveStyle({ width: plot });
+    tab('Over-Under');
+    // Five bars share the plot: each gap is a fifteenth of it.
+    expect(screen.getByTestId('bar-chart-Over - Under Goals: Prediction 1-bar-0').props.x).toBeCloseTo(plot / 15, 10);
+    tab('All');
+    const teamPlot = loaded.width + 100 - 105;
+    expect(screen.getByTestId('team-bars-Goal Conceded-bar-0').props.width).toBeCloseTo(teamPlot * 0.4, 10);
+  });
+
   test('a tab whose figures are missing says No data while the others still draw', async () => {
     const { over_under: _dropped, ...rest } = FULL;
     await renderAnalytics({ ...rest, stats_away_basic: { btts_rate: 10 } });

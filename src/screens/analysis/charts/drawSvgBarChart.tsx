@@ -4,6 +4,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { CHART_FONT_FAMILY } from './chartFont';
 import { V_BASE_Y, V_DRAWING_HEIGHT, V_LABEL_Y, V_PLOT_LEFT, verticalBarGeometry } from './geometry';
+import { ANALYTICS_WINDOW_WIDTH } from './windowWidth';
 
 export const RED_BAR = '#e74c3c';
 export const ORANGE_BAR = '#ffac1f';
@@ -75,7 +76,7 @@ export function drawSvgBarChart(
   labels: readonly string[],
   values: readonly (number | string)[],
   red = true,
-  windowWidth: number,
+  windowWidth = ANALYTICS_WINDOW_WIDTH,
 ): React.ReactElement {
   return <VerticalBarChart key={title} title={title} labels={labels} values={values} red={red} windowWidth={windowWidth} testID={`bar-chart-${title}`} />;
 }
