@@ -16,26 +16,29 @@ export interface NotificationClickEvent {
   notification?: { additionalData?: NotificationData | Record<string, unknown> | null } | null;
 }
 
+const NO_STORED_USER = Symbol('no stored user');
+
 /**
- * The stored user record, or null when there is none. A record that is not valid
- * JSON, or not an object, is treated as no record: the user signs in again and the
- * record is rewritten, rather than the click crashing the listener.
+ * The stored user record as decoded, or NO_STORED_USER when nothing is stored. A
+ * value that is not valid JSON also counts as nothing stored: the user signs in
+ * again and the record is rewritten, rather than the click crashing the listener.
+ * Valid JSON that is no record (null, 0) is returned as it is: a record without
+ * an administrator mark.
  */
-async function readStoredUser(): Promise<Record<string, unknown> | null> {
+async function readStoredUser(): Promise<unknown> {
   let raw: string | null;
   try {
     raw = await AsyncStorage.getItem(STORAGE_KEYS.USER);
   } catch (error) {
     console.log('Notification: could not read the stored user:', error);
-    return null;
+    return NO_STORED_USER;
   }
-  if (!raw) return null;
+  if (!raw) return NO_STORED_USER;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+    return JSON.parse(raw) as unknown;
   } catch {
     console.log('Notification: the stored user is not valid JSON');
-    return null;
+    return NO_STORED_USER;
   }
 }
 
@@ -50,12 +53,13 @@ export async function handleNotificationClick(event: NotificationClickEvent | nu
 
   if (data && data.isAdmin) {
     const user = await readStoredUser();
-    if (!user) {
+    if (user === NO_STORED_USER) {
       showAlert('INFO', 'User data not found. Please log in again.');
       return;
     }
-    if (user.isAdmin) {
-      navigate(user.isAdmin === '1' ? 'AdminChatScreen' : 'SupportScreen');
+    const isAdmin = user !== null && typeof user === 'object' ? (user as { isAdmin?: unknown }).isAdmin : undefined;
+    if (isAdmin) {
+      navigate(isAdmin === '1' ? 'AdminChatScreen' : 'SupportScreen');
       return;
     }
     showAlert('INFO', 'User isAdmin not found in user data.');

@@ -280,6 +280,8 @@ describe('push clicks', () => {
     ['a stored user that is not JSON', '{"id": 4, isAdmin', 'INFO', 'User data not found. Please log in again.'],
     ['a stored user without isAdmin', JSON.stringify({ id: 5 }), 'INFO', 'User isAdmin not found in user data.'],
     ['a stored user with isAdmin null', JSON.stringify({ id: 6, isAdmin: null }), 'INFO', 'User isAdmin not found in user data.'],
+    ['a stored record that is null', 'null', 'INFO', 'User isAdmin not found in user data.'],
+    ['a stored record that is 0', '0', 'INFO', 'User isAdmin not found in user data.'],
   ])('isAdmin data with %s alerts', async (_label, user, title, message) => {
     await startSignedIn(user);
     await click({ isAdmin: 1 });
