@@ -40,19 +40,7 @@ export const paidColors = Object.freeze({
 });
 
 /** The VIP list draws its cards exactly like the Best Tips list. */
-export const vipColors = Object.freeze({
-  containerBackground: '#f8f9fa',
-  cardBackground: '#ffffff',
-  cardBorderColor: '#d1d1d1',
-  headerBackground: '#2c3e50',
-  leagueText: '#ffffff',
-  dateBackground: '#e2e8f0',
-  dateText: '#2c3e50',
-  footerBackground: '#e2e8f0',
-  oddsText: '#2c3e50',
-  navBarBackground: '#2E9332',
-  oddsBackground: '#fdd645',
-});
+export const vipColors = Object.freeze({ ...paidColors });
 
 export const redColors = Object.freeze({
   containerBackground: '#f8f9fa',
