@@ -34,6 +34,16 @@ const LIVE_ITEMS: readonly MenuEntry[] = [
   { label: 'Live Scores', icon: 'speedometer-outline', route: 'LiveScoreScreen' },
 ];
 
+/** The sections of plain cards, each opening its route under the title bar. */
+const CARD_SECTIONS: readonly { title: string; items: readonly MenuEntry[] }[] = [
+  { title: 'Tips', items: TIPS_ITEMS },
+  { title: 'Live', items: LIVE_ITEMS },
+  {
+    title: 'AI Analysis',
+    items: [{ label: 'AI Tips – Full Bulletin', icon: 'analytics-outline', route: 'AITipsScreen' }],
+  },
+];
+
 const MODEL_ITEMS: readonly MenuEntry[] = [
   { label: 'Over 1.5', icon: 'trending-up-outline', route: 'Over15Screen' },
   { label: 'Over 2.5', icon: 'trending-up-outline', route: 'Over25Screen' },
@@ -179,31 +189,17 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
         <Ionicons name="chevron-forward" size={20} color={freeColors.oddsText} />
       </Pressable>
 
-      <Divider />
-      <SectionHeader title="Tips" />
-      <View style={styles.grid}>
-        {TIPS_ITEMS.map((item) => (
-          <MenuCard key={item.route} {...item} onPress={() => open(item.route, UNDER_TITLE_BAR)} />
-        ))}
-      </View>
-
-      <Divider />
-      <SectionHeader title="Live" />
-      <View style={styles.grid}>
-        {LIVE_ITEMS.map((item) => (
-          <MenuCard key={item.route} {...item} onPress={() => open(item.route, UNDER_TITLE_BAR)} />
-        ))}
-      </View>
-
-      <Divider />
-      <SectionHeader title="AI Analysis" />
-      <View style={styles.grid}>
-        <MenuCard
-          label="AI Tips – Full Bulletin"
-          icon="analytics-outline"
-          onPress={() => open('AITipsScreen', UNDER_TITLE_BAR)}
-        />
-      </View>
+      {CARD_SECTIONS.map((section) => (
+        <React.Fragment key={section.title}>
+          <Divider />
+          <SectionHeader title={section.title} />
+          <View style={styles.grid}>
+            {section.items.map((item) => (
+              <MenuCard key={item.route} {...item} onPress={() => open(item.route, UNDER_TITLE_BAR)} />
+            ))}
+          </View>
+        </React.Fragment>
+      ))}
 
       <Divider />
       <SectionHeader title="Model Tips" />
