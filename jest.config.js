@@ -14,11 +14,17 @@ const TRANSFORM_IGNORE = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first test pays for transforming every module it pulls in on a
+  // cold cache, and a fresh CI clone always starts cold: on a busy machine
+  // that alone ran past Jest's 5 s default, and a test cut off mid-act left
+  // the next tests of its file with overlapping act scopes.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
       testPathIgnorePatterns: [...IGNORED, CONTRACT_TESTS],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
