@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startServer } from '../dev-backend/server';
 import { BUSY_DAY_OFFSET } from '../dev-backend/data/fixtures';
 import { launchBrowser, serveStatic, signedInSeed, USER } from '../e2e/support/harness';
-import { webJsGzipBytes } from './webBundle';
+import { allJsGzipBytes, webJsGzipBytes } from './webBundle';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
@@ -121,7 +121,8 @@ async function referenceFirstPaint(browser: Browser, url: string, backendUrl: st
       new Promise<number>((resolve) => {
         const read = () => {
           const entry =
-            performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+            performance.getEntriesByName('first-contentful-paint')[0] ??
+            performance.getEntriesByName('first-paint')[0];
           if (entry) resolve(entry.startTime);
           else requestAnimationFrame(read);
         };
@@ -150,10 +151,14 @@ async function firstFreeTip(browser: Browser, url: string, backendUrl: string) {
   const p = await openPage(browser, backendUrl, signedInSeed(USER), CPU_SLOWDOWN);
   await p.page.goto(url);
   await tab(p.page, 'FREE').click({ timeout: 60_000 });
-  await p.page.waitForFunction(() => (window as unknown as { __firstTipCard?: number }).__firstTipCard, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await p.page.waitForFunction(
+    () => (window as unknown as { __firstTipCard?: number }).__firstTipCard,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
   const at = await p.page.evaluate(() => (window as unknown as { __firstTipCard: number }).__firstTipCard);
   await p.context.close();
   return at;
@@ -189,7 +194,9 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
   const lost = page.locator('[data-testid="filter-option-3"]').filter({ visible: true }).first();
   await lost.waitFor();
   const total = await page.evaluate(() =>
-    ['0', '1', '3'].map((code) => Number(document.querySelector(`[data-testid="filter-count-${code}"]`)?.textContent ?? NaN)),
+    ['0', '1', '3'].map((code) =>
+      Number(document.querySelector(`[data-testid="filter-count-${code}"]`)?.textContent ?? NaN),
+    ),
   );
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
@@ -197,7 +204,10 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
     const listEl = [...document.querySelectorAll('[data-testid="tip-list"]')].find(
       (el) => (el as HTMLElement).offsetParent !== null,
     );
-    document.addEventListener('pointerdown', (event) => (w.__tap = event.timeStamp), { capture: true, once: true });
+    document.addEventListener('pointerdown', (event) => (w.__tap = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
     if (!listEl) return;
     new MutationObserver((_records, observer) => {
       if (w.__tap === undefined) return;
@@ -206,7 +216,9 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
     }).observe(listEl, { childList: true, subtree: true, characterData: true });
   });
   await lost.click();
-  await page.waitForFunction(() => (window as unknown as { __updated?: number }).__updated, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __updated?: number }).__updated, null, {
+    timeout: 30_000,
+  });
   const filterMs = await page.evaluate(() => {
     const w = window as unknown as { __tap: number; __updated: number };
     return w.__updated - w.__tap;
@@ -225,7 +237,8 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
       const step = (now: number) => {
         stamps.push(now);
         el.scrollTop = Math.min((now - start) * speed, el.scrollHeight);
-        if (now - start < durationMs && el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step);
+        if (now - start < durationMs && el.scrollTop + el.clientHeight < el.scrollHeight - 1)
+          requestAnimationFrame(step);
         else resolve();
       };
       requestAnimationFrame(step);
@@ -252,6 +265,7 @@ async function main(): Promise<void> {
   }
   const appJs = webJsGzipBytes(APP_DIR);
   const referenceJs = webJsGzipBytes(REFERENCE_DIR);
+  const appAllJs = allJsGzipBytes(APP_DIR);
 
   // The stand-in's clock runs ahead by the busy day's offset, so the day a page
   // opens on is the day whose free list holds 200 tips.
@@ -294,13 +308,37 @@ async function main(): Promise<void> {
     await backend.close();
   }
 
-  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])) as Record<keyof typeof samples, number>;
+  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])) as Record<
+    keyof typeof samples,
+    number
+  >;
   const rows: [string, string, string, string][] = [
     ['web JS, gzip', kb(appJs), kb(referenceJs), ratio(appJs, referenceJs)],
+    [
+      '  every web script, chunks fetched later included',
+      kb(appAllJs),
+      kb(allJsGzipBytes(REFERENCE_DIR)),
+      '',
+    ],
     ['web fonts fetched at a signed-in start', kb(m.appFonts), kb(m.refFonts), ratio(m.appFonts, m.refFonts)],
-    [`first FREE tip card after start, CPU ${CPU_SLOWDOWN}x`, ms(m.firstTip), `first paint ${ms(m.refPaint)}`, ratio(m.firstTip, m.refPaint)],
-    [`scrolling a ${shown}-tip FREE list, CPU ${CPU_SLOWDOWN}x`, `${m.fps.toFixed(1)} fps, longest frame ${ms(m.longest)}`, '', ''],
-    [`a result-filter tap on ${shown} tips, CPU ${CPU_SLOWDOWN}x`, `${ms(m.filter)} to the updated list`, '', ''],
+    [
+      `first FREE tip card after start, CPU ${CPU_SLOWDOWN}x`,
+      ms(m.firstTip),
+      `first paint ${ms(m.refPaint)}`,
+      ratio(m.firstTip, m.refPaint),
+    ],
+    [
+      `scrolling a ${shown}-tip FREE list, CPU ${CPU_SLOWDOWN}x`,
+      `${m.fps.toFixed(1)} fps, longest frame ${ms(m.longest)}`,
+      '',
+      '',
+    ],
+    [
+      `a result-filter tap on ${shown} tips, CPU ${CPU_SLOWDOWN}x`,
+      `${ms(m.filter)} to the updated list`,
+      '',
+      '',
+    ],
   ];
   console.log(`\nmedians of ${runs} round(s):\n`);
   console.log('| figure | Quillon | reference | ratio |\n|---|---|---|---|');
