@@ -14,7 +14,9 @@ if (process.env.QUILLON_BENCH_REFERENCE === '1') {
     if (context.originModulePath === entry && moduleName === './src/app/RootApp') {
       return { type: 'sourceFile', filePath: reference };
     }
-    return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+    return upstream
+      ? upstream(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
   };
 }
 
