@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import EmptyScreen from './EmptyScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
@@ -44,47 +44,62 @@ import type {
 export type ScreenComponent = React.ComponentType<any>;
 
 /**
+ * A screen whose code first runs when the screen is first drawn. On the web the
+ * bundler turns each import into a require at its first use, so a start runs
+ * the code of the screens it shows and no other; elsewhere this is a plain
+ * wrapper.
+ */
+function lazy(load: () => ScreenComponent): ScreenComponent {
+  let screen: ScreenComponent | undefined;
+  function LazyScreen(props: object) {
+    screen ??= load();
+    return React.createElement(screen, props);
+  }
+  return LazyScreen;
+}
+
+/**
  * Every screen component of the app, one line each. Every route that shows a
  * screen (tab and root route alike) refers to its line here.
  */
 export const screens = {
   // sign-in and onboarding
-  LoginScreen,
-  RegisterScreen,
-  ForgotPasswordScreen,
-  OnboardingScreen,
+  LoginScreen: lazy(() => LoginScreen),
+  RegisterScreen: lazy(() => RegisterScreen),
+  ForgotPasswordScreen: lazy(() => ForgotPasswordScreen),
+  OnboardingScreen: lazy(() => OnboardingScreen),
   // placeholders
-  SettingsScreen,
-  WonScreen,
-  HomeScreen,
+  SettingsScreen: lazy(() => SettingsScreen),
+  WonScreen: lazy(() => WonScreen),
+  HomeScreen: lazy(() => HomeScreen),
   // tip lists and AI tips
-  FreeScreen,
-  PaidScreen,
-  VipScreen,
-  HtFtScreen,
-  SingleTipsScreen,
-  BTTSScreen,
-  OverUnderScreen,
-  LiveTipsScreen,
-  AITipsScreen,
-  MatchDetailScreen,
-  MatchAnalyticsScreen,
+  FreeScreen: lazy(() => FreeScreen),
+  PaidScreen: lazy(() => PaidScreen),
+  VipScreen: lazy(() => VipScreen),
+  HtFtScreen: lazy(() => HtFtScreen),
+  SingleTipsScreen: lazy(() => SingleTipsScreen),
+  BTTSScreen: lazy(() => BTTSScreen),
+  OverUnderScreen: lazy(() => OverUnderScreen),
+  LiveTipsScreen: lazy(() => LiveTipsScreen),
+  AITipsScreen: lazy(() => AITipsScreen),
+  MatchDetailScreen: lazy(() => MatchDetailScreen),
+  MatchAnalyticsScreen: lazy(() => MatchAnalyticsScreen),
   // league statistics, odds and live scores
-  FootballTipsScreen,
-  LiveScoreScreen,
-  LeaguesScreen,
-  LeaguesDetailScreen,
-  ApiScreen,
-  ApiDetailScreen,
+  FootballTipsScreen: lazy(() => FootballTipsScreen),
+  LiveScoreScreen: lazy(() => LiveScoreScreen),
+  LeaguesScreen: lazy(() => LeaguesScreen),
+  LeaguesDetailScreen: lazy(() => LeaguesDetailScreen),
+  ApiScreen: lazy(() => ApiScreen),
+  ApiDetailScreen: lazy(() => ApiDetailScreen),
   // profile and support
-  ProfileScreen,
-  ChatScreen,
-  TestScreen,
-  SupportScreen,
-  AdminChatScreen,
-  AdminChatDetailScreen,
+  ProfileScreen: lazy(() => ProfileScreen),
+  ChatScreen: lazy(() => ChatScreen),
+  TestScreen: lazy(() => TestScreen),
+  SupportScreen: lazy(() => SupportScreen),
+  AdminChatScreen: lazy(() => AdminChatScreen),
+  AdminChatDetailScreen: lazy(() => AdminChatDetailScreen),
   // the MORE tab only opens the sheet
-  EmptyScreen,
+  EmptyScreen: lazy(() => EmptyScreen),
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenName = keyof typeof screens;
