@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguageTags } from './deviceLanguages';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, pickLanguage } from './languages';
 import { loadTable } from './loadTable';
 import { enUS, type StringKey, type StringTable } from './tables/enUS';
@@ -19,11 +18,9 @@ export type Strings = Readonly<Record<StringKey, string>> & {
   getAvailableLanguages(): LanguageCode[];
 } & { readonly [key: string]: string | undefined };
 
-function deviceLanguageTags(): string[] {
+function readDeviceLanguages(): string[] {
   try {
-    return getLocales()
-      .map((locale) => locale.languageTag || locale.languageCode || '')
-      .filter((tag) => tag.length > 0);
+    return deviceLanguageTags();
   } catch (error) {
     // Without the device's languages the app still works, in English.
     console.log('Could not read the device languages:', error);
@@ -31,7 +28,7 @@ function deviceLanguageTags(): string[] {
   }
 }
 
-const chosen = pickLanguage(deviceLanguageTags());
+const chosen = pickLanguage(readDeviceLanguages());
 let language: LanguageCode = chosen;
 let ready = false;
 const texts: Record<string, unknown> = {};
