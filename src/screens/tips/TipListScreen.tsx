@@ -58,9 +58,12 @@ export function createTipListScreen(config: TipListScreenConfig) {
             renderItem={renderItem}
             refreshing={list.refreshing}
             onRefresh={list.onRefresh}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={9}
+            // About a screenful first, so that the first cards show soon after the
+            // answer; then small batches and a short window, so that no frame of a
+            // fast scroll through a long day waits long for new cards.
+            initialNumToRender={5}
+            maxToRenderPerBatch={2}
+            windowSize={5}
           />
           <FloatingFilterButton onPress={list.openFilter} />
           <FilterModal

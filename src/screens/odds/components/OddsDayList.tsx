@@ -116,8 +116,12 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
-      initialNumToRender={6}
-      windowSize={9}
+      // A league card holds all its matches, so one card is already a lot to draw:
+      // past the first cards, one card per batch, so that a tap (on another tab,
+      // say) never waits behind a long run of cards.
+      initialNumToRender={4}
+      maxToRenderPerBatch={1}
+      windowSize={5}
     />
   );
 }
