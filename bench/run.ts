@@ -89,7 +89,9 @@ async function openPage(
   await context.addInitScript(() => {
     const w = window as unknown as { __firstTipCard?: number };
     new MutationObserver((_records, observer) => {
-      if (document.querySelector('[data-testid^="tip-card-"]')) {
+      const cards = document.querySelectorAll<HTMLElement>('[data-testid^="tip-card-"]');
+      // A card hidden by the result filter is no card on screen.
+      if ([...cards].some((card) => card.offsetParent !== null)) {
         w.__firstTipCard = performance.now();
         observer.disconnect();
       }
@@ -187,7 +189,11 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
   await page.goto(url);
   await tab(page, 'FREE').click({ timeout: 60_000 });
   const list = page.locator('[data-testid="tip-list"]').filter({ visible: true }).first();
-  await list.locator('[data-testid^="tip-card-"]').first().waitFor({ timeout: 60_000 });
+  await list
+    .locator('[data-testid^="tip-card-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 60_000 });
   // Let the start-up loads and the first drawing settle before measuring.
   await page.waitForTimeout(3000);
   await page.locator('[data-testid="filter-button"]').filter({ visible: true }).first().click();
@@ -213,7 +219,7 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
       if (w.__tap === undefined) return;
       observer.disconnect();
       requestAnimationFrame(() => (w.__updated = performance.now()));
-    }).observe(listEl, { childList: true, subtree: true, characterData: true });
+    }).observe(listEl, { childList: true, subtree: true, characterData: true, attributes: true });
   });
   await lost.click();
   await page.waitForFunction(() => (window as unknown as { __updated?: number }).__updated, null, {
@@ -247,7 +253,9 @@ async function longList(browser: Browser, url: string, backendUrl: string) {
     return {
       fps: (gaps.length * 1000) / (stamps[stamps.length - 1] - stamps[0]),
       longest: Math.max(...gaps),
-      cards: el.querySelectorAll('[data-testid^="tip-card-"]').length,
+      cards: [...el.querySelectorAll<HTMLElement>('[data-testid^="tip-card-"]')].filter(
+        (c) => c.offsetParent !== null,
+      ).length,
     };
   });
   await p.context.close();
