@@ -53,4 +53,6 @@ export const Settings = {
   androidPackageName: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.quillon.app'),
   /** Host of the news site whose logos the live scores treat specially. */
   newsSiteHost: env(process.env.EXPO_PUBLIC_NEWS_SITE_HOST, 'news.quillon.example'),
+  /** Browser test hooks (push clicks, recorded events) in a build that is not a development one. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;
