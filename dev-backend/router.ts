@@ -5,6 +5,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Context, Operation } from './context';
+import { HANG, faultApplies, faultReply, type FaultMode } from './faults';
 import { HttpError, Request, clip, errorReply, send, type Reply } from './http';
 import { API_DEFAULT_OPERATION, API_OPERATIONS } from './handlers/api';
 import { LIVE_OPERATIONS } from './handlers/apilogin';
@@ -117,11 +118,18 @@ async function route(req: Request, ctx: Context): Promise<Reply> {
 }
 
 /** `fallbackHost` names this server in links when a request's Host header is missing or odd. */
-export function createListener(ctx: Context, options: { log: boolean; fallbackHost: () => string }) {
+export function createListener(
+  ctx: Context,
+  options: { log: boolean; fallbackHost: () => string; fault?: FaultMode },
+) {
   return (incoming: IncomingMessage, res: ServerResponse): void => {
     const started = Date.now();
-    let req: Request;
-    const finish = (reply: Reply) => {
+    let req: Request | undefined;
+    const finish = (answer: Reply) => {
+      const fault = options.fault;
+      const reply = fault && req && faultApplies(fault, req) ? faultReply(fault, req, answer) : answer;
+      // A hung answer is never sent; closing the server drops the connection.
+      if (reply === HANG) return;
       send(res, reply);
       if (options.log) {
         // Only the path: the query carries the API key, and bodies carry passwords.

@@ -10,7 +10,26 @@
 // that no later encodeURIComponent (route links, queries) can throw on it.
 // No schema here ever fails: decoding a record cannot reject an answer.
 
-import * as v from 'valibot';
+import {
+  array,
+  check,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  nullable,
+  number as numberSchema,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 export type Fields = Record<string, unknown>;
 
@@ -26,58 +45,55 @@ export const wellFormed = (text: string): string =>
 const isNumericText = (text: string): boolean => text.trim() !== '' && Number.isFinite(Number(text));
 
 /** A field that reads as absent (undefined) whenever `schema` does not take its value. */
-export const field = <S extends v.GenericSchema>(schema: S) => v.optional(v.fallback(v.optional(schema), undefined));
+export const field = <S extends GenericSchema>(schema: S) => optional(fallback(optional(schema), undefined));
 
 const lenient = field;
 
-const textValue = v.union([
-  v.pipe(v.string(), v.transform(wellFormed)),
-  v.pipe(v.number(), v.finite(), v.transform(String)),
-]);
+const textValue = union([pipe(string(), transform(wellFormed)), pipe(numberSchema(), finite(), transform(String))]);
 
 /** Text; a number becomes its text. */
 export const text = lenient(textValue);
 
 /** Text, or null when the backend sends null. */
-export const nullableText = lenient(v.nullable(textValue));
+export const nullableText = lenient(nullable(textValue));
 
-const idValue = v.union([v.pipe(v.string(), v.transform(wellFormed)), v.pipe(v.number(), v.finite())]);
+const idValue = union([pipe(string(), transform(wellFormed)), pipe(numberSchema(), finite())]);
 
 /** A value that is only shown or passed on: number or text, kept as it came. */
 export const id = lenient(idValue);
 
 /** As `id`, null kept (a null score is "no score yet"). */
-export const nullableId = lenient(v.nullable(idValue));
+export const nullableId = lenient(nullable(idValue));
 
-const numberValue = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.check(isNumericText), v.transform(Number)),
+const numberValue = union([
+  pipe(numberSchema(), finite()),
+  pipe(string(), check(isNumericText), transform(Number)),
 ]);
 
 /** A number; numeric text becomes its number. */
 export const number = lenient(numberValue);
 
-export const nullableNumber = lenient(v.nullable(numberValue));
+export const nullableNumber = lenient(nullable(numberValue));
 
 /** A value read only for its truth (a `status`); any JSON value is fine. */
-export const anything = v.optional(v.unknown());
+export const anything = optional(unknown());
 
-const plainRecord = v.custom<Fields>(isRecord);
+const plainRecord = custom<Fields>(isRecord);
 
 /** The schema of a record with these fields; unknown fields come along untouched. */
-export const recordOf = <E extends v.ObjectEntries>(entries: E) => v.pipe(plainRecord, v.looseObject(entries));
+export const recordOf = <E extends ObjectEntries>(entries: E) => pipe(plainRecord, looseObject(entries));
 
 /** A field holding a record; anything else reads as absent. */
-export const recordField = <S extends v.GenericSchema>(schema: S) => lenient(schema);
+export const recordField = <S extends GenericSchema>(schema: S) => lenient(schema);
 
 /** A list of `item`; elements that `item` does not take are dropped. */
-export const listOf = <S extends v.GenericSchema>(item: S) =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((values: unknown[]) => {
-      const kept: v.InferOutput<S>[] = [];
+export const listOf = <S extends GenericSchema>(item: S) =>
+  pipe(
+    array(unknown()),
+    transform((values: unknown[]) => {
+      const kept: InferOutput<S>[] = [];
       for (const value of values) {
-        const result = v.safeParse(item, value);
+        const result = safeParse(item, value);
         if (result.success) kept.push(result.output);
       }
       return kept;
@@ -85,16 +101,16 @@ export const listOf = <S extends v.GenericSchema>(item: S) =>
   );
 
 /** A field holding a list; anything else reads as absent. */
-export const listField = <S extends v.GenericSchema>(item: S) => lenient(listOf(item));
+export const listField = <S extends GenericSchema>(item: S) => lenient(listOf(item));
 
 /** A record of numbers by key (percentages); entries of any other type are dropped. */
 export const numbersByKey = lenient(
-  v.pipe(
+  pipe(
     plainRecord,
-    v.transform((fields: Fields) => {
+    transform((fields: Fields) => {
       const kept: Record<string, number> = {};
       for (const [key, value] of Object.entries(fields)) {
-        const result = v.safeParse(numberValue, value);
+        const result = safeParse(numberValue, value);
         if (result.success) kept[key] = result.output;
       }
       return kept;
@@ -103,7 +119,7 @@ export const numbersByKey = lenient(
 );
 
 /** Runs a schema that cannot fail and gives its output (undefined should one fail after all). */
-export function decodeWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, value);
+export function decodeWith<S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> | undefined {
+  const result = safeParse(schema, value);
   return result.success ? result.output : undefined;
 }

@@ -2,7 +2,7 @@
 // match, plus the two teams' recent form. Plain TypeScript (no React Native
 // import); shares the football data client's request rule and time limit.
 
-import * as v from 'valibot';
+import { array, custom, unknown } from 'valibot';
 
 import { Settings } from './config';
 import { requestService } from './footballData';
@@ -55,10 +55,10 @@ export interface PredictOutcome {
 
 // The markets are read field by field where they are shown; here the payload
 // only has to be a record, its prediction a record and each form a list.
-const formList = field(v.array(v.unknown()));
+const formList = field(array(unknown()));
 
 const predictionPayload = recordOf({
-  prediction: recordField(v.custom<Record<string, unknown>>(isRecord)),
+  prediction: recordField(custom<Record<string, unknown>>(isRecord)),
   home_form: formList,
   away_form: formList,
 });
