@@ -190,12 +190,25 @@ export function faultReply(mode: FaultMode, req: Request, reply: Reply): Reply |
       break;
   }
   if (reply.json === undefined) return reply;
-  const rewrite: Record<string, (body: Json) => Json> = {
-    'wrong-types': wrongTypes,
-    'bad-elements': badElements,
-    'not-a-list': notAList,
-    huge: (body) => huge(body, hugeSize(req)),
-    'hostile-strings': hostileStrings,
-  };
-  return { ...reply, json: rewrite[mode.fault](reply.json) };
+  return { ...reply, json: rewriteBody(mode.fault, reply.json, hugeSize(req)) };
+}
+
+/** A JSON answer rewritten by one of the classes that keep the body JSON. */
+export function rewriteBody(
+  fault: 'wrong-types' | 'bad-elements' | 'not-a-list' | 'huge' | 'hostile-strings',
+  body: Json,
+  hugeListSize = 500,
+): Json {
+  switch (fault) {
+    case 'wrong-types':
+      return wrongTypes(body);
+    case 'bad-elements':
+      return badElements(body);
+    case 'not-a-list':
+      return notAList(body);
+    case 'huge':
+      return huge(body, hugeListSize);
+    case 'hostile-strings':
+      return hostileStrings(body);
+  }
 }
