@@ -441,9 +441,14 @@ describe('profile', () => {
     await backButton(page).click();
     await titleBar(page, 'Profile').waitFor();
 
+    // Signed in through the form: the backend's token sits under its own key, apart from "user".
+    const token = await storedValue(page, 'sessionToken');
+    assert.match(String(token), /^[A-Za-z0-9_-]{40,}$/);
+    assert.ok(!String(await storedValue(page, 'user')).includes(String(token)), 'no token in "user"');
     await logout.click();
     await byTestId(page, 'login-submit').waitFor();
     assert.equal(await storedValue(page, 'userToken'), null, 'the sign-in marker is gone');
+    assert.equal(await storedValue(page, 'sessionToken'), null, 'the token is gone with it');
     assert.equal(
       await byTestId(page, 'login-email').inputValue(),
       MAYA.email,

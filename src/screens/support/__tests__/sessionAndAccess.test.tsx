@@ -18,6 +18,7 @@ import {
   conversations,
   history,
   lastAlertText,
+  logSpy,
   pressSend,
   reply,
   send,
@@ -74,6 +75,11 @@ const REQUESTS: [string, Screen, string, (error: Error) => void, boolean][] = [
 ];
 
 setUpChatTests();
+afterEach(() => {
+  // Whatever failed, the token reached neither the log nor an alert.
+  const shown = JSON.stringify([logSpy.mock.calls, alertSpy.mock.calls]);
+  expect(shown).not.toContain(TOKEN);
+});
 beforeEach(() => {
   history.mockReset().mockResolvedValue({ accepted: true, messages: [], hasMessageList: true });
   conversations.mockReset().mockResolvedValue({ accepted: true, conversations: [] });
