@@ -6,6 +6,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Context, Operation } from './context';
+import { HANG, faultApplies, faultReply, type FaultMode } from './faults';
 import {
   HttpError,
   Request,
@@ -132,12 +133,19 @@ async function route(req: Request, ctx: Context): Promise<Reply> {
 }
 
 /** `fallbackHost` names this server in links when a request's Host header is missing or odd. */
-export function createListener(ctx: Context, options: { log: boolean; fallbackHost: () => string }) {
+export function createListener(
+  ctx: Context,
+  options: { log: boolean; fallbackHost: () => string; fault?: FaultMode },
+) {
   return (incoming: IncomingMessage, res: ServerResponse): void => {
     const started = Date.now();
-    let req: Request;
+    let req: Request | undefined;
     let cors: Record<string, string> = {};
-    const finish = (reply: Reply) => {
+    const finish = (answer: Reply) => {
+      const fault = options.fault;
+      const reply = fault && req && faultApplies(fault, req) ? faultReply(fault, req, answer) : answer;
+      // A hung answer is never sent; closing the server drops the connection.
+      if (reply === HANG) return;
       send(res, reply, cors);
       if (options.log) {
         // Only the path: the query carries the API key, and bodies carry passwords.

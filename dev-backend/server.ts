@@ -3,6 +3,7 @@
 // Telegram stub, with sample data built around today.
 //
 //   npx tsx dev-backend/server.ts [--port 8787] [--host 127.0.0.1] [--maintenance] [--force-update]
+//                                 [--fault <class> [--fault-accounts]]
 //
 // Environment: PORT, QUILLON_API_KEY, QUILLON_FOOTBALL_KEY, QUILLON_EARLIER_ODDS_KEY,
 // QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1, QUILLON_ALLOWED_ORIGINS (comma-separated).
@@ -10,6 +11,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { AccountStore, type SeedAccount } from './accounts';
+import { FAULT_CLASSES, isFaultClass, type FaultMode } from './faults';
 import type { Context } from './context';
 import { createListener } from './router';
 import { SessionStore } from './sessions';
@@ -56,6 +58,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /** How long a sign-in's token stays valid. */
   sessionTtlMs?: number;
+  /** Rewrites every data answer into one class of wrong answer (see faults.ts). */
+  fault?: FaultMode;
 }
 
 export interface RunningServer {
@@ -88,7 +92,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let port = 0;
   const server = http.createServer(
-    createListener(ctx, { log: options.log ?? false, fallbackHost: () => `${shownHost}:${port}` }),
+    createListener(ctx, {
+      log: options.log ?? false,
+      fallbackHost: () => `${shownHost}:${port}`,
+      fault: options.fault,
+    }),
   );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -119,18 +127,24 @@ function parseCommandLine(argv: string[]): ServerOptions {
       host: { type: 'string' },
       maintenance: { type: 'boolean' },
       'force-update': { type: 'boolean' },
+      fault: { type: 'string' },
+      'fault-accounts': { type: 'boolean' },
     },
     strict: true,
   });
   const portText = values.port ?? process.env.PORT ?? String(DEFAULT_PORT);
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Not a port: ${portText}`);
+  if (values.fault !== undefined && !isFaultClass(values.fault)) {
+    throw new Error(`Not a fault class: ${values.fault} (one of ${FAULT_CLASSES.join(', ')})`);
+  }
   return {
     port,
     host: values.host ?? DEFAULT_HOST,
     maintenance: values.maintenance ?? envFlag('QUILLON_MAINTENANCE'),
     forceUpdate: values['force-update'] ?? envFlag('QUILLON_FORCE_UPDATE'),
     log: true,
+    fault: values.fault === undefined ? undefined : { fault: values.fault, accounts: values['fault-accounts'] },
   };
 }
 
@@ -140,11 +154,15 @@ async function main(): Promise<void> {
     options = parseCommandLine(process.argv.slice(2));
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);
-    console.error('Usage: tsx dev-backend/server.ts [--port N] [--host H] [--maintenance] [--force-update]');
+    console.error('Usage: tsx dev-backend/server.ts [--port N] [--host H] [--maintenance] [--force-update] [--fault CLASS [--fault-accounts]]');
     process.exit(2);
   }
   const server = await startServer(options);
-  const gates = [options.maintenance && 'maintenance', options.forceUpdate && 'force update'].filter(Boolean);
+  const gates = [
+    options.maintenance && 'maintenance',
+    options.forceUpdate && 'force update',
+    options.fault && `fault ${options.fault.fault}`,
+  ].filter(Boolean);
   console.log(
     `Quillon stand-in backend on ${server.url}${gates.length ? ` (gate: ${gates.join(', ')})` : ''}`,
   );

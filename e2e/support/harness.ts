@@ -37,7 +37,13 @@ export function ensureWebBuild(): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+        // A plain export has no test hooks; the journeys need them.
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+      },
     },
   );
   if (res.status !== 0) throw new Error('web export failed');
