@@ -109,11 +109,16 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A phone-sized page with its own storage; console errors are collected. */
-export async function openApp(browser: Browser, baseUrl: string, seed?: Record<string, string>): Promise<AppPage> {
+/** A phone-sized page (390 x 844 unless told) with its own storage; console errors are collected. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  seed?: Record<string, string>,
+  viewport = { width: 390, height: 844 },
+): Promise<AppPage> {
   // A fixed language, so the strings table and the screenshots do not follow the machine.
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
