@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Entypo from '../src/components/icons/Entypo';
+import Ionicons from '../src/components/icons/Ionicons';
+import MaterialIcons from '../src/components/icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { configure } from '@testing-library/react-native';
 
