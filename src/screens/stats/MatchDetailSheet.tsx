@@ -9,7 +9,7 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 
 import type { TeamTrend } from '../../services/types';
 import {
