@@ -15,6 +15,7 @@ import {
   openDrawer,
   pressTab,
   seedFor,
+  sessionTokenFor,
   shownTestIds,
   titleBar,
   until,
@@ -38,6 +39,16 @@ function auditor(page: Page, width: number, found: Record<string, LayoutFault[]>
     const faults = await layoutFaults(page);
     if (faults.length) found[name] = faults;
   };
+}
+
+/**
+ * A signed-in user with the token the chat asks for. The store review was asked
+ * for before: this journey looks at the screens, not at the review prompt (which
+ * the web answers with an alert over the FREE list).
+ */
+async function signedInStorage(): Promise<Record<string, string>> {
+  const sessionToken = await sessionTokenFor(env.backend.url, USER);
+  return { ...seedFor(USER), sessionToken, hasReview: 'true' };
 }
 
 const idle = (page: Page) =>
@@ -83,7 +94,7 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the tabs, the More sheet and the drawer`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      const app = await openApp(env.browser, env.webUrl, seedFor(USER), viewport);
+      const app = await openApp(env.browser, env.webUrl, await signedInStorage(), viewport);
       const { page } = app;
       const audit = auditor(page, width, found);
       await waitForTabs(page);
@@ -128,7 +139,7 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the analysis, the statistics and the account screens`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      const app = await openApp(env.browser, env.webUrl, seedFor(USER), viewport);
+      const app = await openApp(env.browser, env.webUrl, await signedInStorage(), viewport);
       const { page } = app;
       const audit = auditor(page, width, found);
       await waitForTabs(page);
