@@ -41,16 +41,6 @@ function auditor(page: Page, width: number, found: Record<string, LayoutFault[]>
   };
 }
 
-/**
- * A signed-in user with the token the chat asks for. The store review was asked
- * for before: this journey looks at the screens, not at the review prompt (which
- * the web answers with an alert over the FREE list).
- */
-async function signedInStorage(): Promise<Record<string, string>> {
-  const sessionToken = await sessionTokenFor(env.backend.url, USER);
-  return { ...seedFor(USER), sessionToken, hasReview: 'true' };
-}
-
 const idle = (page: Page) =>
   until(async () => (await byTestId(page, 'loading-overlay').count()) === 0, 'nothing is loading', 15_000);
 
@@ -94,7 +84,7 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the tabs, the More sheet and the drawer`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      const app = await openApp(env.browser, env.webUrl, await signedInStorage(), viewport);
+      const app = await openApp(env.browser, env.webUrl, seedFor(USER), viewport);
       const { page } = app;
       const audit = auditor(page, width, found);
       await waitForTabs(page);
@@ -139,7 +129,9 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the analysis, the statistics and the account screens`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      const app = await openApp(env.browser, env.webUrl, await signedInStorage(), viewport);
+      // The support chat asks the backend, which wants the token of a real sign-in.
+      const sessionToken = await sessionTokenFor(env.backend.url, USER);
+      const app = await openApp(env.browser, env.webUrl, { ...seedFor(USER), sessionToken }, viewport);
       const { page } = app;
       const audit = auditor(page, width, found);
       await waitForTabs(page);
