@@ -146,6 +146,9 @@ export function signedInSeed(user: { id: number | string; name: string; email: s
     userToken: user.email,
     rememberedEmail: user.email,
     user: JSON.stringify(user),
+    // The web build has no store review prompt, so the FREE list would raise its
+    // "not available" alert at each creation; one journey checks that alert.
+    hasReview: 'true',
   };
 }
 
