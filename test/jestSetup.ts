@@ -6,3 +6,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The phones' secure store has no native module under Jest: an in-memory one stands in.
+jest.mock('expo-secure-store', () => {
+  const mockValues = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => mockValues.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      mockValues.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      mockValues.delete(key);
+    }),
+  };
+});

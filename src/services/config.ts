@@ -32,7 +32,8 @@ const AppConfig = {
   oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, LOCAL_DEFAULTS.oneSignalAppId),
   apiUserId: 1,
   apiPlatformId: 1,
-  telegramBotToken: env(process.env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN, ''),
+  // No code reads this token, so none is built into the app: a bundle is public.
+  telegramBotToken: '',
   telegramBotTokenSURVEY: env(process.env.EXPO_PUBLIC_TELEGRAM_SURVEY_BOT_TOKEN, ''),
 } as const;
 

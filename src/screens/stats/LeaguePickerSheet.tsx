@@ -109,7 +109,11 @@ export function LeaguePickerSheet({
         keyExtractor={(item, index) => leagueKey(item, index)}
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle} numberOfLines={2}>
+            {section.title}
+          </Text>
+        )}
         renderItem={({ item, index }) => {
           const name = typeof item?.name === 'string' && item.name !== '' ? item.name : '-';
           return (

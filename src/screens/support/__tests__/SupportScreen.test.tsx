@@ -65,7 +65,7 @@ const pullToRefresh = () =>
 setUpChatTests();
 beforeEach(() => {
   history.mockReset().mockResolvedValue(accepted());
-  send.mockReset().mockResolvedValue(undefined);
+  send.mockReset().mockResolvedValue({ refused: false });
   subscriptionId.mockReset().mockResolvedValue('sub-9');
 });
 
@@ -139,7 +139,7 @@ describe('sending', () => {
     await signIn();
     await renderSupport();
     let finish!: () => void;
-    send.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    send.mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve({ refused: false }))));
     fireEvent.changeText(screen.getByTestId('chat-input'), '  Where are my VIP tips?\n ');
     await pressSend();
 

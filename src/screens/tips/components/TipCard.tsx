@@ -140,13 +140,17 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
         </View>
 
         <View style={styles.body}>
-          <Text style={[styles.column, styles.team]}>{tip.teamOne}</Text>
+          <Text style={[styles.column, styles.team]} numberOfLines={3}>
+            {tip.teamOne}
+          </Text>
           <View style={[styles.column, styles.scoreBox]}>
             <Text style={[emphasis, styles.score]}>{shown(tip.teamOneScore)}</Text>
             <Ionicons testID={`tip-result-icon-${id}`} name={icon.name} size={icon.size} color={icon.color} style={styles.resultIcon} />
             <Text style={[emphasis, styles.score]}>{shown(tip.teamTwoScore)}</Text>
           </View>
-          <Text style={[styles.column, styles.team]}>{tip.teamTwo}</Text>
+          <Text style={[styles.column, styles.team]} numberOfLines={3}>
+            {tip.teamTwo}
+          </Text>
         </View>
 
         <View style={[styles.footer, { backgroundColor: palette.footerBackground }]}>
