@@ -34,14 +34,14 @@ export interface FaultMode {
 /** The answer never comes; the connection stays open until the client gives up. */
 export const HANG = Symbol('hang');
 
-const FAULTED_PATHS = /^\/(api\.php|dataapi\.php|apilogin\.php|proxy-match\.php|football(\/.*)?|prediction\/.*)$/;
+const FAULTED_PATHS =
+  /^\/(api\.php|dataapi\.php|apilogin\.php|proxy-match\.php|football(\/.*)?|prediction\/.*)$/;
 const ACCOUNT_ENDPOINTS = new Set(['welcome', 'login']);
 
 /** Whether the fault is aimed at this request. */
 export function faultApplies(mode: FaultMode, req: Request): boolean {
   if (req.method === 'OPTIONS' || !FAULTED_PATHS.test(req.url.pathname)) return false;
-  const isAccount =
-    req.url.pathname === '/api.php' && ACCOUNT_ENDPOINTS.has(req.query.get('endpoint') ?? '');
+  const isAccount = req.url.pathname === '/api.php' && ACCOUNT_ENDPOINTS.has(req.query.get('endpoint') ?? '');
   return !isAccount || mode.accounts === true;
 }
 
@@ -51,7 +51,12 @@ const HTML_PAGE =
 
 type Json = unknown;
 
-const mapJson = (value: Json, leaf: (value: Json, key: string) => Json, list: (items: Json[]) => Json, key = ''): Json => {
+const mapJson = (
+  value: Json,
+  leaf: (value: Json, key: string) => Json,
+  list: (items: Json[]) => Json,
+  key = '',
+): Json => {
   if (Array.isArray(value)) return list(value.map((item) => mapJson(item, leaf, list, key)));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
@@ -67,11 +72,14 @@ const KEPT = new Set(['status']);
 const keep = (items: Json[]) => items;
 const same = (value: Json) => value;
 
+/** A tip's result picks which tips a list shows: kept, so that the cards with wrong fields get drawn. */
+const KEPT_TYPES = new Set([...KEPT, 'result']);
+
 function wrongTypes(body: Json): Json {
   return mapJson(
     body,
     (value, key) => {
-      if (KEPT.has(key)) return value;
+      if (KEPT_TYPES.has(key)) return value;
       if (typeof value === 'string') return { text: value };
       if (typeof value === 'number') return [value];
       if (typeof value === 'boolean') return { flag: value };
@@ -111,7 +119,9 @@ function copyOf(item: Json, n: number): Json {
 }
 
 const grow = (items: Json[], size: number): Json[] =>
-  items.length === 0 ? items : Array.from({ length: size }, (_, n) => copyOf(items[n % items.length], Math.floor(n / items.length)));
+  items.length === 0
+    ? items
+    : Array.from({ length: size }, (_, n) => copyOf(items[n % items.length], Math.floor(n / items.length)));
 
 /** The answer's own list (the bare list, or the first list among its fields) made long. */
 function huge(body: Json, size: number): Json {
@@ -138,7 +148,12 @@ function hostileStrings(body: Json): Json {
   return mapJson(
     body,
     (value, key) => {
-      if (typeof value !== 'string' || KEPT.has(key) || /^[\d\s:./+-]*$/.test(value) || value.startsWith('{')) {
+      if (
+        typeof value !== 'string' ||
+        KEPT.has(key) ||
+        /^[\d\s:./+-]*$/.test(value) ||
+        value.startsWith('{')
+      ) {
         return value;
       }
       if (/logo|url|date|time|json|type|result|status|mode|key/i.test(key)) return value;
@@ -159,7 +174,10 @@ export function faultReply(mode: FaultMode, req: Request, reply: Reply): Reply |
     case 'null':
       return { httpStatus: reply.httpStatus, raw: { contentType: 'application/json', body: 'null' } };
     case 'not-json':
-      return { httpStatus: 200, raw: { contentType: 'text/plain; charset=utf-8', body: 'Service temporarily unavailable' } };
+      return {
+        httpStatus: 200,
+        raw: { contentType: 'text/plain; charset=utf-8', body: 'Service temporarily unavailable' },
+      };
     case 'html-500':
       return { httpStatus: 500, raw: { contentType: 'text/html; charset=utf-8', body: HTML_PAGE } };
     case 'json-404':
@@ -172,12 +190,25 @@ export function faultReply(mode: FaultMode, req: Request, reply: Reply): Reply |
       break;
   }
   if (reply.json === undefined) return reply;
-  const rewrite: Record<string, (body: Json) => Json> = {
-    'wrong-types': wrongTypes,
-    'bad-elements': badElements,
-    'not-a-list': notAList,
-    huge: (body) => huge(body, hugeSize(req)),
-    'hostile-strings': hostileStrings,
-  };
-  return { ...reply, json: rewrite[mode.fault](reply.json) };
+  return { ...reply, json: rewriteBody(mode.fault, reply.json, hugeSize(req)) };
+}
+
+/** A JSON answer rewritten by one of the classes that keep the body JSON. */
+export function rewriteBody(
+  fault: 'wrong-types' | 'bad-elements' | 'not-a-list' | 'huge' | 'hostile-strings',
+  body: Json,
+  hugeListSize = 500,
+): Json {
+  switch (fault) {
+    case 'wrong-types':
+      return wrongTypes(body);
+    case 'bad-elements':
+      return badElements(body);
+    case 'not-a-list':
+      return notAList(body);
+    case 'huge':
+      return huge(body, hugeListSize);
+    case 'hostile-strings':
+      return hostileStrings(body);
+  }
 }

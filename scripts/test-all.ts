@@ -80,6 +80,8 @@ check('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir',
   EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8797',
   EXPO_PUBLIC_TEST_HOOKS: '1',
 });
+// Cheap: gzips the export's start scripts against the budget.
+check('web JS size budget', npx, ['tsx', 'scripts/webSizeBudget.ts', 'dist-e2e']);
 const e2eTap = path.join(outDir, 'e2e.tap');
 rmSync(e2eTap, { force: true });
 const e2eOk = run('browser journeys', 'node', [

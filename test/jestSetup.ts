@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The drawer reads InteractionManager only on React Native before 0.82; the test
+// renderer's platform reports an older version, so it would read the deprecated
+// module (and warn) where the phones, on 0.86, never do.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));

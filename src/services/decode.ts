@@ -49,7 +49,10 @@ export const field = <S extends GenericSchema>(schema: S) => optional(fallback(o
 
 const lenient = field;
 
-const textValue = union([pipe(string(), transform(wellFormed)), pipe(numberSchema(), finite(), transform(String))]);
+const textValue = union([
+  pipe(string(), transform(wellFormed)),
+  pipe(numberSchema(), finite(), transform(String)),
+]);
 
 /** Text; a number becomes its text. */
 export const text = lenient(textValue);

@@ -180,6 +180,13 @@ describe('sending', () => {
     ],
     ['a lost connection', () => send.mockRejectedValueOnce(new Error('fetch failed')), 'fetch failed'],
     ['a failure without a text', () => send.mockRejectedValueOnce({}), 'Send failed'],
+    // Answered with HTTP success, yet the backend says it did not take the message.
+    [
+      'an answer with status false',
+      () => send.mockResolvedValueOnce({ refused: true, message: 'Message too long' }),
+      'Message too long',
+    ],
+    ['status false without a text', () => send.mockResolvedValueOnce({ refused: true }), 'Send failed'],
     [
       'the push service failing',
       () => subscriptionId.mockRejectedValueOnce(new Error('push down')),
