@@ -208,11 +208,14 @@ const add = (byRow: Map<string, Findings>, row: string, findings: Findings) =>
 /** Signs in through the form, then the landing list; every screen after on the same page. */
 async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Promise<ClassResult> {
   const started = Date.now();
-  const backend = await startServer({ port: 0, fault: { fault } });
+  // The stand-in answers only the export's own origin.
+  const backend = await startServer({ port: 0, fault: { fault }, allowedOrigins: [webUrl] });
   const byRow = new Map<string, Findings>();
   const contexts: BrowserContext[] = [];
   try {
-    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true' });
+    // hasReview: the web has no store review prompt, and the FREE list's alert about
+    // that would cover the tip card this run opens.
+    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true', hasReview: 'true' });
     contexts.push(signInContext);
     const first = await openPage(signInContext, webUrl);
     await byTestId(first.page, 'login-email').waitFor();
