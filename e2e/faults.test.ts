@@ -208,13 +208,12 @@ const add = (byRow: Map<string, Findings>, row: string, findings: Findings) =>
 /** Signs in through the form, then the landing list; every screen after on the same page. */
 async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Promise<ClassResult> {
   const started = Date.now();
-  // The stand-in answers only the export's own origin.
+  // The stand-in answers only pages of the export under test.
   const backend = await startServer({ port: 0, fault: { fault }, allowedOrigins: [webUrl] });
   const byRow = new Map<string, Findings>();
   const contexts: BrowserContext[] = [];
   try {
-    // hasReview: the web has no store review prompt, and the FREE list's alert about
-    // that would cover the tip card this run opens.
+    // No store review on the web: without the flag the free list would say so over every visit.
     const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true', hasReview: 'true' });
     contexts.push(signInContext);
     const first = await openPage(signInContext, webUrl);

@@ -129,7 +129,7 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the analysis, the statistics and the account screens`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      // The support chat answers only a signed-in user's token.
+      // The support chat asks the backend, which wants the token of a real sign-in.
       const sessionToken = await sessionTokenFor(env.backend.url, USER);
       const app = await openApp(env.browser, env.webUrl, { ...seedFor(USER), sessionToken }, viewport);
       const { page } = app;

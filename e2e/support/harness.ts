@@ -148,12 +148,12 @@ export async function openApp(
 export function signedInSeed(user: { id: number | string; name: string; email: string; isAdmin: string }) {
   return {
     hasOnboard4: 'true',
+    // A browser has no store review prompt, so the free list would say so on every
+    // visit; one tip journey checks that alert.
+    hasReview: 'true',
     userToken: user.email,
     rememberedEmail: user.email,
     user: JSON.stringify(user),
-    // The web build has no store review prompt, so the FREE list would raise its
-    // "not available" alert at each creation; one journey checks that alert.
-    hasReview: 'true',
   };
 }
 
