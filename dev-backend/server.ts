@@ -6,7 +6,7 @@
 //                                 [--fault <class> [--fault-accounts]]
 //
 // Environment: PORT, QUILLON_API_KEY, QUILLON_FOOTBALL_KEY, QUILLON_EARLIER_ODDS_KEY,
-// QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1.
+// QUILLON_MAINTENANCE=1, QUILLON_FORCE_UPDATE=1, QUILLON_ALLOWED_ORIGINS (comma-separated).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
@@ -14,6 +14,7 @@ import { AccountStore, type SeedAccount } from './accounts';
 import { FAULT_CLASSES, isFaultClass, type FaultMode } from './faults';
 import type { Context } from './context';
 import { createListener } from './router';
+import { SessionStore } from './sessions';
 import { SupportStore } from './support';
 
 /** The app's own default key (see src/services/config.ts). */
@@ -23,6 +24,19 @@ export const DEFAULT_FOOTBALL_KEY = 'local-football-key';
 export const DEFAULT_EARLIER_ODDS_KEY = 'local-earlier-odds-key24';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
+/** The web development server's own origins (`npm start`, Expo's default port). */
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** QUILLON_ALLOWED_ORIGINS, else the development server's origins. */
+export function allowedOriginsFromEnv(
+  value: string | undefined = process.env.QUILLON_ALLOWED_ORIGINS,
+): string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  return listed.length > 0 ? listed : DEFAULT_ALLOWED_ORIGINS;
+}
 
 export interface ServerOptions {
   /** 0 (the default here) picks a free port. */
@@ -40,6 +54,10 @@ export interface ServerOptions {
   /** One console line per request. */
   log?: boolean;
   seedAccounts?: SeedAccount[];
+  /** Origins whose pages may call the stand-in; defaults to `allowedOriginsFromEnv()`. */
+  allowedOrigins?: string[];
+  /** How long a sign-in's token stays valid. */
+  sessionTtlMs?: number;
   /** Rewrites every data answer into one class of wrong answer (see faults.ts). */
   fault?: FaultMode;
 }
@@ -68,6 +86,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     predictions: [],
     historyUpdates: new Map(),
     support: SupportStore.seeded(accounts, now()),
+    sessions: new SessionStore(options.sessionTtlMs),
+    allowedOrigins: options.allowedOrigins ?? allowedOriginsFromEnv(),
   };
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let port = 0;

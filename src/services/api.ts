@@ -10,6 +10,7 @@ import { DateTime } from 'luxon';
 
 import AppConfig, { API_PROXY_MATCH_URL, Settings } from './config';
 import { buildUtcWindowForLocalDate, deviceTz } from './dateUtils';
+import { clearSessionToken } from './tokenStore';
 import {
   anything,
   decodeWith,
@@ -408,7 +409,11 @@ export function deleteUser(request: DeleteUserRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return asStatus(decode<unknown>(answer));
+    const decoded = asStatus(decode<unknown>(answer));
+    // The account is gone, and with it the sign-in that the token proved; only
+    // a deletion refused outright keeps it.
+    if (decoded?.status !== false) await clearSessionToken();
+    return decoded;
   });
 }
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { colors, freeColors, paidColors } from '../../../theme';
 import { formatUtcToLocalText } from '../../../services/dateUtils';
 import type { MatchTip } from '../../../services/types';

@@ -5,7 +5,7 @@ import { freeColors, paidColors } from '../../../../theme';
 import type { MatchTip } from '../../../../services/types';
 
 // Icons as plain texts "name|size|color", so a test reads which glyph a card drew.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../../components/icons/Ionicons', () => {
   const { Text } = require('react-native');
   return ({ name, size, color, testID }: { name: string; size: number; color: string; testID?: string }) => (
     <Text testID={testID}>{`${name}|${size}|${color}`}</Text>
