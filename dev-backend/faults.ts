@@ -157,7 +157,8 @@ function hostileStrings(body: Json): Json {
       ) {
         return value;
       }
-      if (/logo|url|date|time|json|type|result|status|mode|key/i.test(key)) return value;
+      // The session token stays usable too: a refused one rightly signs the user out.
+      if (/logo|url|date|time|json|type|result|status|mode|key|token/i.test(key)) return value;
       const n = seen.get(key) ?? 0;
       seen.set(key, n + 1);
       return HOSTILE_TEXTS[n % HOSTILE_TEXTS.length];

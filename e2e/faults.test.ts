@@ -165,6 +165,14 @@ async function openPage(
 const spinnerShown = async (page: Page): Promise<boolean> =>
   (await shownOnly(page, page.locator('[role="progressbar"], [data-testid="loading-overlay"]')).count()) > 0;
 
+/** Closes the dialogs a failure raised (a screen may tell of a failure in an alert), oldest first. */
+async function dismissAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
+    await byTestId(page, 'alert-dialog').locator('[data-testid^="alert-button-"]').first().click();
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens a route and reads what the user is left with once it settles (or the spinner bound has passed). */
 async function visit(
   page: Page,
@@ -173,6 +181,7 @@ async function visit(
   checkLayout = false,
 ): Promise<Findings> {
   const findings: Findings = [];
+  await dismissAlerts(page);
   const errorsBefore = pageErrors.length;
   const opened = Date.now();
   const went = await page.evaluate(
@@ -243,7 +252,11 @@ const add = (byRow: Map<string, Findings>, row: string, findings: Findings) =>
 async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Promise<ClassResult> {
   const started = Date.now();
   // Hostile names reach the login answer as well: the profile shows the user's name.
-  const backend = await startServer({ port: 0, fault: { fault, accounts: fault === 'hostile-strings' } });
+  const backend = await startServer({
+    port: 0,
+    allowedOrigins: [webUrl],
+    fault: { fault, accounts: fault === 'hostile-strings' },
+  });
   const byRow = new Map<string, Findings>();
   const contexts: BrowserContext[] = [];
   try {
@@ -292,6 +305,7 @@ async function openFirstTip(page: Page, pageErrors: string[]): Promise<Findings>
   );
   if (!back) return ['route not reached'];
   await page.waitForTimeout(600);
+  await dismissAlerts(page);
   const card = shownOnly(page, page.locator('[data-testid^="tip-card-"]')).first();
   if ((await card.count()) === 0) return [];
   const errorsBefore = pageErrors.length;
