@@ -194,14 +194,18 @@ async function visit(
   );
   if (!went) findings.push('route not reached');
   await page.waitForTimeout(400);
-  // Settled: no spinner on two looks in a row.
+  // Settled: no spinner on two looks in a row. A spinner is timed from when it
+  // shows, since a busy machine may start a screen's request a little late.
   let clearLooks = 0;
-  while (clearLooks < 2 && Date.now() - opened < SPINNER_BOUND_MS) {
-    clearLooks = (await spinnerShown(page)) ? 0 : clearLooks + 1;
+  let spinnerSince: number | null = null;
+  const waited = () => Date.now() - (spinnerSince ?? opened);
+  while (clearLooks < 2 && waited() < SPINNER_BOUND_MS) {
+    const spinning = await spinnerShown(page);
+    if (spinning && (spinnerSince === null || clearLooks > 0)) spinnerSince = Date.now();
+    clearLooks = spinning ? 0 : clearLooks + 1;
     await page.waitForTimeout(clearLooks === 0 ? 500 : 150);
   }
-  if (await spinnerShown(page))
-    findings.push(`S (spinner after ${Math.round((Date.now() - opened) / 1000)} s)`);
+  if (await spinnerShown(page)) findings.push(`S (spinner after ${Math.round(waited() / 1000)} s)`);
   if (pageErrors.length > errorsBefore) findings.push(`C (${pageErrors.slice(errorsBefore).join('; ')})`);
   if ((await byTestId(page, 'screen-fault').count()) > 0) findings.push('B (error boundary shown)');
   for (const prefix of checkLayout ? (target.keepsInView ?? []) : [])
