@@ -255,7 +255,8 @@ const add = (byRow: Map<string, Findings>, row: string, findings: Findings) =>
 /** Signs in through the form, then the landing list; every screen after on the same page. */
 async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Promise<ClassResult> {
   const started = Date.now();
-  // Hostile names reach the login answer as well: the profile shows the user's name.
+  // The stand-in answers only pages of the export under test; hostile names
+  // reach the login answer as well, since the profile shows the user's name.
   const backend = await startServer({
     port: 0,
     allowedOrigins: [webUrl],
@@ -264,7 +265,8 @@ async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Pr
   const byRow = new Map<string, Findings>();
   const contexts: BrowserContext[] = [];
   try {
-    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true' });
+    // No store review on the web: without the flag the free list would say so over every visit.
+    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true', hasReview: 'true' });
     contexts.push(signInContext);
     const first = await openPage(signInContext, webUrl);
     await byTestId(first.page, 'login-email').waitFor();
