@@ -148,6 +148,9 @@ export async function openApp(
 export function signedInSeed(user: { id: number | string; name: string; email: string; isAdmin: string }) {
   return {
     hasOnboard4: 'true',
+    // A browser has no store review prompt, so the free list would say so on every
+    // visit; one tip journey checks that alert.
+    hasReview: 'true',
     userToken: user.email,
     rememberedEmail: user.email,
     user: JSON.stringify(user),
