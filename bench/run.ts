@@ -275,11 +275,15 @@ async function main(): Promise<void> {
   const referenceJs = webJsGzipBytes(REFERENCE_DIR);
   const appAllJs = allJsGzipBytes(APP_DIR);
 
-  // The stand-in's clock runs ahead by the busy day's offset, so the day a page
-  // opens on is the day whose free list holds 200 tips.
-  const backend = await startServer({ port: 0, now: () => new Date(Date.now() - BUSY_DAY_OFFSET * DAY_MS) });
   const app = await serveStatic(APP_DIR);
   const reference = await serveStatic(REFERENCE_DIR);
+  // The stand-in's clock runs ahead by the busy day's offset, so the day a page
+  // opens on is the day whose free list holds 200 tips.
+  const backend = await startServer({
+    port: 0,
+    allowedOrigins: [app.url, reference.url],
+    now: () => new Date(Date.now() - BUSY_DAY_OFFSET * DAY_MS),
+  });
   const browser = await launchBrowser();
   const samples = {
     refPaint: [] as number[],
