@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import CustomDrawerContent from './CustomDrawerContent';
@@ -8,7 +8,18 @@ import TabNavigator from './TabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const renderContent = (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} />;
+/**
+ * The menu is built with the drawer, but drawn in a transition right after the
+ * tabs are up: the closed menu is a large tree, and a first tap on a tab must
+ * not wait behind it (React sets the transition aside for the tap).
+ */
+function DeferredMenu(props: DrawerContentComponentProps) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <CustomDrawerContent {...props} /> : null;
+}
+
+const renderContent = (props: DrawerContentComponentProps) => <DeferredMenu {...props} />;
 
 /** The menu slides in over the tabs across the whole width; a swipe from the edge opens it. */
 export default function DrawerNavigator() {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
@@ -96,13 +96,19 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
       console.log('API response:', outcome.body);
       // An answer for a day already left is not shown: the waiting load brings the new one.
       if (mounted.current && day === dayRef.current) {
-        setGroups(outcome.leagues);
-        setError(outcome.error);
+        // The cards (with the overlay going, below) are drawn in a transition, so
+        // a tap elsewhere (such as a first tap on another tab) goes first.
+        startTransition(() => {
+          setGroups(outcome.leagues);
+          setError(outcome.error);
+        });
       }
     } finally {
       running.current = false;
-      setLoading(false);
-      setRefreshing(false);
+      startTransition(() => {
+        setLoading(false);
+        setRefreshing(false);
+      });
       if (waiting.current && mounted.current) {
         waiting.current = false;
         void runLoad('full');
