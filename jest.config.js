@@ -12,6 +12,14 @@ const TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|redux|immer|reselect|@reduxjs/.*)',
 ];
 
+// The preset resolves `*.native.ts` before the plain file, as Metro does for the
+// phones; the app's tests run against the plain files (the in-process stand-ins),
+// and each phone adapter is tested on its own, imported by its full name.
+const PLATFORM_STAND_INS = {
+  '^(?:.*/)?platform/(analytics|appEvents|push|review|tracking)$': '<rootDir>/src/platform/$1.ts',
+  '^\\.\\./(analytics|appEvents|push|review|tracking)$': '<rootDir>/src/platform/$1.ts',
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A file's first test pays for transforming every module it pulls in on a
@@ -25,6 +33,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...PLATFORM_STAND_INS },
       testPathIgnorePatterns: [...IGNORED, CONTRACT_TESTS],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },

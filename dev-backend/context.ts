@@ -3,6 +3,7 @@
 // operations keep.
 import type { AccountStore } from './accounts';
 import type { Reply, Request } from './http';
+import type { SessionStore } from './sessions';
 import type { SupportStore } from './support';
 
 export interface Context {
@@ -20,6 +21,10 @@ export interface Context {
   /** Team pairs whose history the proxy script was asked to refresh, with the time it last was. */
   historyUpdates: Map<string, number>;
   support: SupportStore;
+  /** Sign-in sessions, the proof that the support chat's requests carry. */
+  sessions: SessionStore;
+  /** Origins whose pages may call the stand-in (exact `scheme://host[:port]` texts). */
+  allowedOrigins: readonly string[];
 }
 
 export interface Operation {

@@ -1,7 +1,7 @@
 // Small HTTP plumbing shared by every script handler: the request wrapper,
 // JSON answers with CORS headers, body reading and the error type that the
 // router turns into a {status: false, message} answer.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 /** An error that becomes a JSON answer with this HTTP status. */
 export class HttpError extends Error {
@@ -18,14 +18,30 @@ export const badRequest = (message: string): HttpError => new HttpError(400, mes
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
-// The web build runs on another origin and sends Content-Type application/json
-// even on GETs, which makes every request a preflighted one.
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization, X-Requested-With',
-  'Access-Control-Max-Age': '600',
-};
+/**
+ * The web build runs on another origin and sends Content-Type application/json
+ * even on GETs, which makes every request a preflighted one. Only the origins
+ * of local work get these headers (the router refuses every other origin), so
+ * no other page can read or drive the stand-in.
+ */
+export function corsHeaders(origin: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization, X-Requested-With',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+/** Whether a Content-Type names JSON itself (parameters such as charset aside). */
+export const isJsonType = (contentType: string | undefined): boolean =>
+  (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+/** Whether the request comes with a body at all. */
+export const hasBody = (headers: IncomingHttpHeaders): boolean =>
+  headers['transfer-encoding'] !== undefined ||
+  (headers['content-length'] !== undefined && headers['content-length'] !== '0');
 
 export interface Reply {
   httpStatus?: number;
@@ -39,6 +55,7 @@ export class Request {
   readonly url: URL;
   /** Scheme and host by which the client reached us, for links in answers (logos). */
   readonly baseUrl: string;
+  readonly headers: IncomingHttpHeaders;
   private bodyPromise: Promise<unknown> | null = null;
 
   constructor(
@@ -46,6 +63,7 @@ export class Request {
     fallbackHost: string,
   ) {
     this.method = (incoming.method ?? 'GET').toUpperCase();
+    this.headers = incoming.headers;
     // A Host header is reflected into logo links only when it looks like a plain host[:port].
     const hostHeader = incoming.headers.host ?? '';
     const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(hostHeader)
@@ -111,21 +129,22 @@ function readJson(incoming: IncomingMessage): Promise<unknown> {
   });
 }
 
-export function send(res: ServerResponse, reply: Reply): void {
+/** `cors`: the CORS headers of this request's origin, if any. */
+export function send(res: ServerResponse, reply: Reply, cors: Record<string, string> = {}): void {
   const status = reply.httpStatus ?? 200;
   if (reply.raw) {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.raw.contentType });
+    res.writeHead(status, { ...cors, 'Content-Type': reply.raw.contentType });
     res.end(reply.raw.body);
     return;
   }
   if (reply.json === undefined) {
-    res.writeHead(status, CORS_HEADERS);
+    res.writeHead(status, cors);
     res.end();
     return;
   }
   const body = JSON.stringify(reply.json);
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
   });

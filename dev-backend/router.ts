@@ -1,11 +1,23 @@
-// Turns a request into an answer: CORS preflight, the four scripts and the two
-// outside services with their selector keys and operation tables, the pages
-// and logos, and a JSON error for anything else. Every handler runs inside one try/catch, so no input can
-// bring the server down.
+// Turns a request into an answer: the origin check and CORS preflight, the
+// JSON-only rule for bodies, the four scripts and the two outside services
+// with their selector keys and operation tables, the pages and logos, and a
+// JSON error for anything else. Every handler runs inside one try/catch, so no
+// input can bring the server down.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Context, Operation } from './context';
-import { HttpError, Request, clip, errorReply, send, type Reply } from './http';
+import { HANG, faultApplies, faultReply, type FaultMode } from './faults';
+import {
+  HttpError,
+  Request,
+  clip,
+  corsHeaders,
+  errorReply,
+  hasBody,
+  isJsonType,
+  send,
+  type Reply,
+} from './http';
 import { API_DEFAULT_OPERATION, API_OPERATIONS } from './handlers/api';
 import { LIVE_OPERATIONS } from './handlers/apilogin';
 import { DATA_OPERATIONS } from './handlers/dataapi';
@@ -105,6 +117,10 @@ function index(): Reply {
 async function route(req: Request, ctx: Context): Promise<Reply> {
   const path = req.url.pathname;
   if (req.method === 'OPTIONS') return { httpStatus: 204 };
+  // A page elsewhere may send a text/plain body without a preflight; only JSON is read.
+  if (hasBody(req.headers) && !isJsonType(req.headers['content-type'])) {
+    throw new HttpError(415, 'The request body must be sent as application/json.');
+  }
   const script = Object.prototype.hasOwnProperty.call(SCRIPTS, path) ? SCRIPTS[path] : undefined;
   if (script) return runScript(script, req, ctx);
   if (isTelegramPath(path)) return telegramSendMessage(req, ctx);
@@ -117,12 +133,20 @@ async function route(req: Request, ctx: Context): Promise<Reply> {
 }
 
 /** `fallbackHost` names this server in links when a request's Host header is missing or odd. */
-export function createListener(ctx: Context, options: { log: boolean; fallbackHost: () => string }) {
+export function createListener(
+  ctx: Context,
+  options: { log: boolean; fallbackHost: () => string; fault?: FaultMode },
+) {
   return (incoming: IncomingMessage, res: ServerResponse): void => {
     const started = Date.now();
-    let req: Request;
-    const finish = (reply: Reply) => {
-      send(res, reply);
+    let req: Request | undefined;
+    let cors: Record<string, string> = {};
+    const finish = (answer: Reply) => {
+      const fault = options.fault;
+      const reply = fault && req && faultApplies(fault, req) ? faultReply(fault, req, answer) : answer;
+      // A hung answer is never sent; closing the server drops the connection.
+      if (reply === HANG) return;
+      send(res, reply, cors);
       if (options.log) {
         // Only the path: the query carries the API key, and bodies carry passwords.
         const path = loggablePath((incoming.url ?? '/').split('?')[0]);
@@ -139,6 +163,15 @@ export function createListener(ctx: Context, options: { log: boolean; fallbackHo
       console.error('Unexpected error:', err instanceof Error ? err.stack : err);
       finish(errorReply(new HttpError(500, 'Internal server error.')));
     };
+    // Browsers name the page's origin; apps, curl and tests send none and are served as they are.
+    const origin = incoming.headers.origin;
+    if (origin !== undefined) {
+      if (!ctx.allowedOrigins.includes(origin)) {
+        fail(new HttpError(403, 'Requests from this origin are not allowed.'));
+        return;
+      }
+      cors = corsHeaders(origin);
+    }
     try {
       req = new Request(incoming, options.fallbackHost());
     } catch {

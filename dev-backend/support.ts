@@ -1,6 +1,6 @@
 // The support chat's conversations, one per user, kept in memory. A message
 // from the user marks the conversation new for the administrators; an
-// administrator's reply marks it read. Nothing here logs a message or an e-mail.
+// administrator opening it marks it read. Nothing here logs a message or an e-mail.
 import type { Account, AccountStore } from './accounts';
 import { HOUR, MINUTE, formatIsoUtc, formatUtc } from './time';
 
@@ -136,8 +136,13 @@ export class SupportStore {
     const conversation = this.byUser.get(userId);
     if (!conversation) return false;
     conversation.messages.push(this.message('reply', message, nowMs));
-    conversation.isRead = '1';
     return true;
+  }
+
+  /** An administrator has opened the conversation. */
+  markRead(userId: number): void {
+    const conversation = this.byUser.get(userId);
+    if (conversation) conversation.isRead = '1';
   }
 
   /** Every conversation of an existing account, the latest message first. */

@@ -209,7 +209,7 @@ describe('registration and sign-in', () => {
 });
 
 describe('forgotten password', () => {
-  test('asks for the e-mail first, then shows the answer under the field in red', async () => {
+  test('asks for the e-mail first in red, then shows the sent answer under the field in green', async () => {
     const app = await openApp(env.browser, env.webUrl, ONBOARDED);
     const { page } = app;
     await onSignInScreen(page);
@@ -231,6 +231,8 @@ describe('forgotten password', () => {
     ]);
     await until(async () => (await message.innerText()) !== 'Please enter "Email".', 'the answer is shown');
     assert.notEqual((await message.innerText()).trim(), '');
+    // The stand-in answers a known address with success: good news, not an error.
+    assert.equal(await styleOf(byTestId(page, 'forgot-sent'), 'color'), 'rgb(21, 128, 61)');
     await shot(page, 'forgot-password-answer');
 
     await backButton(page).click();

@@ -122,6 +122,8 @@ describe('odds list', () => {
     await pressOddsTab(page, 'FAVORITES');
     await byTestId(page, 'odds-empty').waitFor();
     assert.equal(await textOf(page, 'odds-empty'), 'No matches with odds for this date.');
+    // Its grey would be lost on the green picture: it stands on a white panel.
+    assert.equal(await backgroundBehind(byTestId(page, 'odds-empty')), rgb('#ffffff'));
     await shot(page, 'odds-favorites-empty');
 
     // Star a league that is not popular, back on All.

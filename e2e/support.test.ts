@@ -211,6 +211,47 @@ describe('support chat between a user and the administrators', () => {
     assert.equal(await byTestId(user.page, 'chat-input').inputValue(), '', 'the input is cleared');
     await shot(user.page, 'support-sent');
 
+    // Another user, signed in on another device, puts this user's id in their own stored
+    // record, as anyone can on their device: the backend refuses, and the screen says so.
+    const other = await signedIn(MAYA);
+    await other.page.evaluate((id) => {
+      const record = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('user', JSON.stringify({ ...record, id }));
+    }, USER.id);
+    const isHistory = (response: { url(): string }) => mainOperation(new URL(response.url())) === 'history';
+    const refused = other.page.waitForResponse(isHistory);
+    await openFromDrawer(other.page, 'Chat / Support', 'Support');
+    assert.equal((await refused).status(), 403, "another user's history is refused");
+    await byTestId(other.page, 'alert-dialog').waitFor();
+    assert.equal(await byTestId(other.page, 'alert-title').innerText(), 'INFO');
+    assert.equal(
+      await byTestId(other.page, 'alert-message').innerText(),
+      'You can only read your own conversation.',
+    );
+    assert.equal(await other.page.locator('[data-testid^="chat-message-"]').count(), 0, 'nothing of it shown');
+    assert.equal(await other.page.getByText(question).count(), 0);
+    await shot(other.page, 'support-other-user-refused');
+    await byTestId(other.page, 'alert-button-OK').click();
+
+    // A sign-in the backend no longer knows ends the session: back to the sign-in screen, e-mail kept.
+    await other.page.evaluate(() => localStorage.setItem('sessionToken', 'no-longer-valid'));
+    const ended = other.page.waitForResponse(isHistory);
+    await backButton(other.page).click();
+    await until(() => drawerOnScreen(other.page), 'the menu is open again');
+    await drawerItem(other.page, 'Chat / Support').click();
+    assert.equal((await ended).status(), 401);
+    await byTestId(other.page, 'alert-dialog').waitFor();
+    assert.equal(
+      await byTestId(other.page, 'alert-message').innerText(),
+      'Your session has ended. Please sign in again.',
+    );
+    await byTestId(other.page, 'alert-button-OK').click();
+    await byTestId(other.page, 'login-submit').waitFor();
+    assert.equal(await byTestId(other.page, 'login-email').inputValue(), MAYA.email);
+    assert.equal(await storedValue(other.page, 'sessionToken'), null, 'the token is gone');
+    await shot(other.page, 'support-session-ended');
+    await finish(other, [/status of 403.*\[history\]/, /status of 401.*\[history\]/]);
+
     // The administrator finds the conversation among the new ones, at the top (latest first).
     const admin = await signedIn(ADMIN);
     const adminTraffic = recordAnswers(admin.page, mainOperation);
@@ -331,6 +372,18 @@ describe('support chat between a user and the administrators', () => {
     await byTestId(user.page, 'chat-message-0').waitFor({ state: 'detached' });
     await shot(user.page, 'support-cleared');
 
+    // The user reloads the page: still signed in with the token kept, the answer is there.
+    assert.notEqual(await storedValue(user.page, 'sessionToken'), null);
+    assert.doesNotMatch(String(await storedValue(user.page, 'user')), /token/i, 'no token in "user"');
+    await user.page.reload();
+    await waitForTabs(user.page);
+    const afterReload = userTraffic.next<HistoryAnswer>('history');
+    await openFromDrawer(user.page, 'Chat / Support', 'Support');
+    assert.deepEqual((await afterReload).messages, replied.messages);
+    await chatOnceLoaded(user.page, 'support-messages', replied.messages.length);
+    assert.equal(await byText(user.page, answer).count(), 1, 'the answer is shown');
+    await shot(user.page, 'support-reloaded');
+
     await finish(admin);
     await finish(user);
   });
@@ -388,9 +441,14 @@ describe('profile', () => {
     await backButton(page).click();
     await titleBar(page, 'Profile').waitFor();
 
+    // Signed in through the form: the backend's token sits under its own key, apart from "user".
+    const token = await storedValue(page, 'sessionToken');
+    assert.match(String(token), /^[A-Za-z0-9_-]{40,}$/);
+    assert.ok(!String(await storedValue(page, 'user')).includes(String(token)), 'no token in "user"');
     await logout.click();
     await byTestId(page, 'login-submit').waitFor();
     assert.equal(await storedValue(page, 'userToken'), null, 'the sign-in marker is gone');
+    assert.equal(await storedValue(page, 'sessionToken'), null, 'the token is gone with it');
     assert.equal(
       await byTestId(page, 'login-email').inputValue(),
       MAYA.email,

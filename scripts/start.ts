@@ -25,7 +25,11 @@ function stopAll(): void {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-start('npx', ['tsx', 'dev-backend/server.ts', '--port', backendPort, ...process.argv.slice(2)]);
+start('npx', ['tsx', 'dev-backend/server.ts', '--port', backendPort, ...process.argv.slice(2)], {
+  // The stand-in answers pages of these origins only: the dev server's own.
+  QUILLON_ALLOWED_ORIGINS:
+    process.env.QUILLON_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
 start('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
   // Offline here: keep Expo from asking the network for anything.
   EXPO_OFFLINE: '1',

@@ -57,6 +57,11 @@ if (existsSync(jestReport)) {
   failures.push('jest (no report)');
 }
 
+// Prebuilds both platforms into a temporary folder and looks for every outside
+// service's native entries (a few seconds).
+check('native configuration', npx, ['tsx', 'scripts/checkNativeConfig.ts']);
+
+// --clear: Metro's cache would otherwise keep an earlier run's EXPO_PUBLIC_* values.
 check('native bundles', npx, [
   'expo',
   'export',
@@ -66,12 +71,17 @@ check('native bundles', npx, [
   'ios',
   '--output-dir',
   'dist-native',
+  '--clear',
 ]);
 
-// The browser journeys run against this export, built for their own backend port.
+// The browser journeys run against this export, built for their own backend port
+// and with the test hooks (push clicks, recorded events) that a plain export lacks.
 check('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
   EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8797',
+  EXPO_PUBLIC_TEST_HOOKS: '1',
 });
+// Cheap: gzips the export's start scripts against the budget.
+check('web JS size budget', npx, ['tsx', 'scripts/webSizeBudget.ts', 'dist-e2e']);
 const e2eTap = path.join(outDir, 'e2e.tap');
 rmSync(e2eTap, { force: true });
 const e2eOk = run('browser journeys', 'node', [

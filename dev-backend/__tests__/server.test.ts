@@ -74,18 +74,21 @@ describe('bad requests get a JSON error answer', () => {
     const answer = await call(path, { method, body });
     expect(answer.status).toBe(httpStatus);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(answer.json).toEqual({ status: false, message: expect.any(String) });
     expect(answer.json.message).not.toBe('');
   });
 
-  test('the server keeps answering after them, and answers the browser preflight', async () => {
+  test("the server keeps answering after them, and answers the dev server's preflight", async () => {
     const preflight = await call('/api.php?endpoint=filtered_mac_data_utc', {
       method: 'OPTIONS',
-      headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(preflight.headers['access-control-allow-headers']).toMatch(/Content-Type/i);
     expect(preflight.headers['access-control-allow-methods']).toMatch(/GET.*POST|POST.*GET/);
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startServer, type RunningServer } from '../server';
+import { DEFAULT_API_KEY, startServer, type RunningServer } from '../server';
 import { call, expectJsonError, post } from './support/http';
 
 const NOW = new Date('2025-06-04T12:10:00Z');
@@ -9,18 +9,41 @@ const USER = 2;
 const MAYA = 3;
 
 let server: RunningServer;
+// The demo user's and the administrator's sign-in tokens; who may ask what is the access test's business.
+let userAuth: Record<string, string>;
+let adminAuth: Record<string, string>;
+
+async function signIn(email: string, password: string): Promise<Record<string, string>> {
+  const { json } = await post(server.url, `/api.php?endpoint=login&apikey=${DEFAULT_API_KEY}`, {
+    email,
+    password,
+    remember_me: false,
+    subscriptionId: null,
+    onesignalId: null,
+  });
+  return { Authorization: `Bearer ${json.token}` };
+}
 
 // Each test gets the seeded conversations afresh, since the chat keeps what it is sent.
 beforeEach(async () => {
   server = await startServer({ port: 0, now: () => NOW });
+  userAuth = await signIn('user@quillon.local', 'quillon-user');
+  adminAuth = await signIn('admin@quillon.local', 'quillon-admin');
 });
 afterEach(() => server.close());
 
-const conversations = () => call(server.url, '/api.php?endpoint=conversations');
+const conversations = () => call(server.url, '/api.php?endpoint=conversations', { headers: adminAuth });
+/** A history as an administrator opens it. */
 const history = (userId: string | number) =>
-  call(server.url, `/api.php?endpoint=history&user_id=${encodeURIComponent(String(userId))}`);
-const send = (body: unknown) => post(server.url, '/api.php?endpoint=send', body);
-const reply = (body: unknown) => post(server.url, '/api.php?endpoint=reply', body);
+  call(server.url, `/api.php?endpoint=history&user_id=${encodeURIComponent(String(userId))}`, {
+    headers: adminAuth,
+  });
+const jsonBody = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
+/** A message from the demo user. */
+const send = (body: unknown) =>
+  call(server.url, '/api.php?endpoint=send', { method: 'POST', headers: userAuth, body: jsonBody(body) });
+const reply = (body: unknown) =>
+  call(server.url, '/api.php?endpoint=reply', { method: 'POST', headers: adminAuth, body: jsonBody(body) });
 
 interface Row {
   user_id: number;
@@ -110,21 +133,29 @@ test('a deleted account takes its conversation with it', async () => {
 describe('malformed or unknown input gets a JSON error', () => {
   const message = { message: 'Hello', email: null, subscriptionId: null };
   test.each<[string, () => Promise<Parameters<typeof expectJsonError>[0]>, number]>([
-    ['history without user_id', () => call(server.url, '/api.php?endpoint=history'), 400],
+    [
+      'history without user_id',
+      () => call(server.url, '/api.php?endpoint=history', { headers: adminAuth }),
+      400,
+    ],
     ['history of a user_id that is no number', () => history('2 OR 1=1'), 400],
     ['history of user 0', () => history(0), 400],
     ['history of an unknown user', () => history(999), 404],
     ['send without user_id', () => send(message), 400],
     ['send with a user_id that is no whole number', () => send({ ...message, user_id: 2.5 }), 400],
     ['send with a user_id of the wrong type', () => send({ ...message, user_id: true }), 400],
-    ['send for an unknown user', () => send({ ...message, user_id: 999 }), 404],
+    [
+      'send for an unknown user, refused as any id but their own',
+      () => send({ ...message, user_id: 999 }),
+      403,
+    ],
     ['send of blanks and line breaks', () => send({ ...message, message: ' \n\t ', user_id: USER }), 400],
     ['send with a message that is no text', () => send({ ...message, message: 42, user_id: USER }), 400],
     ['send with a body that is not JSON', () => send('{"message": '), 400],
     ['reply to an unknown user', () => reply({ user_id: 999, message: 'Hi' }), 404],
     ['reply to a user without a conversation', () => reply({ user_id: ADMIN, message: 'Hi' }), 404],
     ['an empty reply', () => reply({ user_id: USER, message: '' }), 400],
-    ['send by GET', () => call(server.url, '/api.php?endpoint=send'), 405],
+    ['send by GET', () => call(server.url, '/api.php?endpoint=send', { headers: userAuth }), 405],
   ])('%s', async (_label, request, httpStatus) => {
     expectJsonError(await request(), httpStatus);
   });

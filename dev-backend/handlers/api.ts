@@ -4,6 +4,7 @@ import { AccountStore } from '../accounts';
 import { email, flag, text, textOrNull } from '../body';
 import type { Context, Operation } from '../context';
 import { badRequest, type Reply, type Request } from '../http';
+import { bearerToken } from '../sessions';
 import {
   CATEGORY_COUNT,
   MARKETS,
@@ -61,7 +62,16 @@ async function login(req: Request, ctx: Context): Promise<Reply> {
   // One answer for an unknown e-mail and a wrong password, so the answer does not tell which.
   if (!account) return refused(401, INVALID_LOGIN);
   Object.assign(account, { subscriptionId, onesignalId, lastLoginAt: new Date(ctx.now()).toISOString() });
-  return ok({ message: 'Login successful.', user: AccountStore.toPublic(account) });
+  // The proof of this sign-in that the support chat's requests carry; each sign-in gets its own.
+  const token = ctx.sessions.issue(account.id, ctx.now());
+  return ok({ message: 'Login successful.', user: AccountStore.toPublic(account), token });
+}
+
+/** Sign-out: the token of the request stops working. An unknown token is no error. */
+function logout(req: Request, ctx: Context): Reply {
+  const token = bearerToken(req.headers.authorization);
+  if (token !== null) ctx.sessions.forget(token);
+  return ok({ message: 'Signed out.' });
 }
 
 async function register(req: Request, ctx: Context): Promise<Reply> {
@@ -95,6 +105,7 @@ async function deleteUser(req: Request, ctx: Context): Promise<Reply> {
   if (!account) return refused(401, INVALID_LOGIN);
   ctx.accounts.remove(account);
   ctx.support.forget(account.id);
+  ctx.sessions.forgetAccount(account.id);
   return ok({ message: 'Your account has been deleted.' });
 }
 
@@ -153,6 +164,7 @@ export const API_OPERATIONS: Record<string, Operation> = {
   welcome: { methods: ['POST'], needsKey: true, run: welcome },
   login: { methods: ['POST'], needsKey: true, run: login },
   register: { methods: ['POST'], needsKey: true, run: register },
+  logout: { methods: ['POST'], needsKey: false, run: logout },
   forgotpassword: { methods: ['POST'], needsKey: true, run: forgotPassword },
   delete_user: { methods: ['DELETE'], needsKey: false, run: deleteUser },
   survey_response: { methods: ['POST'], needsKey: false, run: surveyResponse },

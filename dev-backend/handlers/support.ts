@@ -1,12 +1,15 @@
 // The support chat on the main script: the administrators' list of
 // conversations, one user's history, the user's message and an
-// administrator's reply. The app sends no key and no proof of who is asking
-// with these, so the stand-in can only check that the user exists and that
-// the fields are well formed.
+// administrator's reply. Each request proves who sends it with the token of
+// its sign-in (`Authorization: Bearer <token>`): a user reads and writes only
+// their own conversation, administrators read every conversation and answer.
+// Who asks is checked before anything of the request is read, so a refusal
+// tells nothing about which users exist.
 import type { Account } from '../accounts';
 import { text, textOrNull } from '../body';
 import type { Context, Operation } from '../context';
 import { HttpError, badRequest, clip, type Reply, type Request } from '../http';
+import { bearerToken } from '../sessions';
 
 const MAX_MESSAGE = 2000;
 
@@ -23,6 +26,21 @@ function parseUserId(value: unknown): number {
   return Number(value);
 }
 
+/** The signed-in account that sends the request; 401 without a live session. */
+function caller(req: Request, ctx: Context): Account {
+  const token = bearerToken(req.headers.authorization);
+  const id = token === null ? null : ctx.sessions.accountOf(token, ctx.now());
+  const account = id === null ? undefined : ctx.accounts.findById(id);
+  if (!account) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  return account;
+}
+
+const isAdministrator = (account: Account): boolean => account.isAdmin === '1';
+
+function administratorsOnly(account: Account, message: string): void {
+  if (!isAdministrator(account)) throw new HttpError(403, message);
+}
+
 function accountOf(ctx: Context, userId: number): Account {
   const account = ctx.accounts.findById(userId);
   if (!account) throw new HttpError(404, `There is no user with the id ${userId}.`);
@@ -33,29 +51,39 @@ function accountOf(ctx: Context, userId: number): Account {
 const messageText = (body: Record<string, unknown>): string =>
   text(body, 'message', { required: true, max: MAX_MESSAGE }).trim();
 
-function conversations(_req: Request, ctx: Context): Reply {
+function conversations(req: Request, ctx: Context): Reply {
+  administratorsOnly(caller(req, ctx), 'Only administrators can see the conversations.');
   return { json: { status: true, message: 'OK', conversations: ctx.support.list(ctx.accounts) } };
 }
 
 function history(req: Request, ctx: Context): Reply {
+  const asker = caller(req, ctx);
   const userId = parseUserId(req.query.get('user_id'));
+  if (userId !== asker.id) administratorsOnly(asker, 'You can only read your own conversation.');
   accountOf(ctx, userId);
+  // An administrator opening someone's conversation is what makes it read.
+  if (userId !== asker.id) ctx.support.markRead(userId);
   // A user who has never written gets an empty conversation, not an error.
   return { json: { status: true, message: 'OK', user_id: userId, messages: ctx.support.history(userId) } };
 }
 
 async function send(req: Request, ctx: Context): Promise<Reply> {
+  const asker = caller(req, ctx);
   const body = await req.objectBody();
   const message = messageText(body);
-  const account = accountOf(ctx, parseUserId(body.user_id));
+  // Nobody writes in another user's name, administrators included: they answer with `reply`.
+  if (parseUserId(body.user_id) !== asker.id) {
+    throw new HttpError(403, 'You can only write in your own conversation.');
+  }
   // The remembered e-mail travels along but the account's own address is the one kept.
   textOrNull(body, 'email');
   const subscriptionId = textOrNull(body, 'subscriptionId');
-  ctx.support.send(account, message, subscriptionId, ctx.now());
+  ctx.support.send(asker, message, subscriptionId, ctx.now());
   return { json: { status: true, message: 'Your message has been sent.' } };
 }
 
 async function reply(req: Request, ctx: Context): Promise<Reply> {
+  administratorsOnly(caller(req, ctx), 'Only administrators can answer.');
   const body = await req.objectBody();
   const message = messageText(body);
   const userId = parseUserId(body.user_id);

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Response } from 'playwright-core';
-import { startServer } from '../../dev-backend/server';
+import { DEFAULT_API_KEY, startServer } from '../../dev-backend/server';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(ROOT, 'dist-e2e');
@@ -37,7 +37,13 @@ export function ensureWebBuild(): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+        // A plain export has no test hooks; the journeys need them.
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+      },
     },
   );
   if (res.status !== 0) throw new Error('web export failed');
@@ -103,11 +109,16 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A phone-sized page with its own storage; console errors are collected. */
-export async function openApp(browser: Browser, baseUrl: string, seed?: Record<string, string>): Promise<AppPage> {
+/** A phone-sized page (390 x 844 unless told) with its own storage; console errors are collected. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  seed?: Record<string, string>,
+  viewport = { width: 390, height: 844 },
+): Promise<AppPage> {
   // A fixed language, so the strings table and the screenshots do not follow the machine.
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
@@ -154,6 +165,24 @@ export function seedFor(account: typeof USER): Record<string, string> {
 
 export type Account = typeof USER;
 
+/** Signs the account in at a stand-in, as the sign-in screen would, for the token that its chat requests carry. */
+export async function sessionTokenFor(backendUrl: string, account: Account): Promise<string> {
+  const response = await fetch(`${backendUrl}/api.php?endpoint=login&apikey=${DEFAULT_API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      remember_me: false,
+      subscriptionId: null,
+      onesignalId: null,
+    }),
+  });
+  const answer = (await response.json()) as { status?: unknown; token?: unknown };
+  assert.ok(answer.status === true && typeof answer.token === 'string', `${account.email} signs in`);
+  return answer.token;
+}
+
 type BackendOptions = { maintenance?: boolean; forceUpdate?: boolean };
 
 export interface JourneyEnv {
@@ -182,16 +211,20 @@ export function journeySuite(prefix: string): JourneyEnv {
   let realBrowser: Browser | undefined;
   let shots = 0;
   const env = {} as JourneyEnv;
+  // The stand-in answers only the pages of the web export under test.
+  const startBackend = (options: BackendOptions = {}) =>
+    startServer({ port: 0, allowedOrigins: web ? [web.url] : [], ...options });
   env.restartBackend = async (options = {}) => {
     await env.backend?.close();
-    env.backend = await startServer({ port: 0, ...options });
+    env.backend = await startBackend(options);
   };
   env.shot = async (page, name) => {
     shots += 1;
     await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${String(shots).padStart(2, '0')}-${name}.png`) });
   };
   env.signedIn = async (account = USER) => {
-    const app = await openApp(env.browser, env.webUrl, seedFor(account));
+    const sessionToken = await sessionTokenFor(env.backend.url, account);
+    const app = await openApp(env.browser, env.webUrl, { ...seedFor(account), sessionToken });
     await waitForTabs(app.page);
     return app;
   };
@@ -203,7 +236,7 @@ export function journeySuite(prefix: string): JourneyEnv {
     ensureWebBuild();
     web = await serveStatic(WEB_DIR);
     env.webUrl = web.url;
-    env.backend = await startServer({ port: 0 });
+    env.backend = await startBackend();
     realBrowser = await launchBrowser();
     env.browser = forwardingBrowser(realBrowser, () => env.backend.url);
   });

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import AuthStackNavigator from '../navigation/AuthStackNavigator';
@@ -26,6 +25,7 @@ import {
   type AppDispatch,
 } from '../state';
 import { handleNotificationClick } from './handleNotificationClick';
+import StartSpinner from './StartSpinner';
 import { buildWelcomeRequest, welcomeFailureMessage } from './welcome';
 
 type SetLoading = (loading: boolean) => void;
@@ -139,13 +139,7 @@ export default function App() {
 
   if (isMaintenance) return <MaintenanceScreen />;
   if (isForceUpdate) return <ForceUpdateScreen />;
-  if (loading) {
-    return (
-      <View style={styles.spinner} testID="app-spinner">
-        <ActivityIndicator size="large" color="#1B4965" />
-      </View>
-    );
-  }
+  if (loading) return <StartSpinner />;
 
   return (
     <NavigationContainer ref={navigationRef}>
@@ -159,7 +153,3 @@ export default function App() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
+import Entypo from './icons/Entypo';
 import {
   DrawerActions,
   NavigationContainerRefContext,

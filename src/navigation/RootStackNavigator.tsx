@@ -14,9 +14,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The phones' title bars inset the buttons at the right; the web title bar gives
 // them no margin, so a "Delete" or refresh button would sit against the edge. The
-// web header reads this option although the stack's types do not list it.
+// web header reads these options although the stack's types do not list them.
+// A long title (two team names) is given all the room but the buttons' and that
+// margin; letting it shrink keeps the margin from pushing the bar past the screen.
 const WEB_HEADER_OPTIONS = (
-  Platform.OS === 'web' ? { headerRightContainerStyle: { paddingEnd: 16 } } : {}
+  Platform.OS === 'web'
+    ? { headerRightContainerStyle: { paddingEnd: 16 }, headerTitleContainerStyle: { flexShrink: 1 } }
+    : {}
 ) as NativeStackNavigationOptions;
 
 type RootRoute = {

@@ -5,6 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { exposeDebugHook } from '../platform/debugHooks';
+
 /**
  * The one reference to the app's navigation container. It lives at module level so
  * code outside any screen (the push click listener) can navigate; it refers to
@@ -65,3 +67,7 @@ export function navigate(name: string, params?: object): boolean {
   navigationRef.navigate(first, nested, { pop: true });
   return true;
 }
+
+// Browser journeys open screens that need route parameters (a match detail
+// for a given match) without a card to tap, as a backend in trouble gives none.
+exposeDebugHook('__quillonNavigate', navigate);

@@ -1,4 +1,5 @@
 import type React from 'react';
+import { withScreenBoundary } from '../components/ScreenBoundary';
 import EmptyScreen from './EmptyScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
@@ -47,7 +48,7 @@ export type ScreenComponent = React.ComponentType<any>;
  * Every screen component of the app, one line each. Every route that shows a
  * screen (tab and root route alike) refers to its line here.
  */
-export const screens = {
+export const screens = boundEach({
   // sign-in and onboarding
   LoginScreen,
   RegisterScreen,
@@ -85,7 +86,14 @@ export const screens = {
   AdminChatDetailScreen,
   // the MORE tab only opens the sheet
   EmptyScreen,
-} satisfies Record<string, ScreenComponent>;
+} satisfies Record<string, ScreenComponent>);
+
+/** Every screen in an error boundary of its own, so a fault stays inside the screen that met it. */
+function boundEach<T extends Record<string, ScreenComponent>>(table: T): T {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, screen]) => [name, withScreenBoundary(screen)]),
+  ) as T;
+}
 
 export type ScreenName = keyof typeof screens;
 

@@ -68,9 +68,13 @@ export const alertQueue = {
  * are given). Every button closes the dialog, then runs its onPress.
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  // The native dialog throws on anything but text, and a message may have come
+  // from a backend: a value that is no text shows as no message at all.
+  const safeTitle = typeof title === 'string' ? title : '';
+  const safeMessage = typeof message === 'string' ? message : undefined;
   if (Platform.OS === 'web') {
-    alertQueue.push(title, message, buttons);
+    alertQueue.push(safeTitle, safeMessage, buttons);
   } else {
-    Alert.alert(title, message, buttons);
+    Alert.alert(safeTitle, safeMessage, buttons);
   }
 }

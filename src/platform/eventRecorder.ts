@@ -1,9 +1,10 @@
-// One in-process log of every analytics call. No analytics backend is linked into
-// this build: events are kept here, echoed to the console, and readable from the
-// browser as `window.__quillonEvents()` so that end-to-end tests can assert on them.
+// The web build's in-process log of every analytics call: it links no analytics
+// service, so events are kept here, echoed to the console, and (in development and
+// test builds) readable from the browser as `window.__quillonEvents()` so that
+// end-to-end tests can assert on them.
 import { exposeDebugHook } from './debugHooks';
 
-export type EventService = 'analytics' | 'appEvents' | 'review';
+export type EventService = 'analytics' | 'appEvents';
 
 export interface RecordedEvent {
   name: string;

@@ -1,5 +1,3 @@
-import { recordEvent } from './eventRecorder';
-
 /** The stores' in-app review prompt. */
 export interface StoreReview {
   isAvailableAsync(): Promise<boolean>;
@@ -7,28 +5,16 @@ export interface StoreReview {
   requestReview(): Promise<boolean>;
 }
 
-// No store prompt is linked into this build: the flow "finishes" at once and leaves
-// a trace in the event recorder, so tests can see that it was asked for.
-const recorderReview: StoreReview = {
+// A browser has no store review prompt: the availability test says so, and a
+// request (which the app never makes after that answer) finishes nothing.
+// The phones use review.native.ts.
+export const storeReview: StoreReview = {
   async isAvailableAsync() {
-    return true;
+    return false;
   },
   async requestReview() {
-    recordEvent('review', 'review requested');
-    return true;
+    return false;
   },
-};
-
-let current: StoreReview = recorderReview;
-
-/** Swaps the implementation (tests: unavailable, failing, unfinished); null restores the default. */
-export function setStoreReviewImplementation(impl: StoreReview | null): void {
-  current = impl ?? recorderReview;
-}
-
-export const storeReview: StoreReview = {
-  isAvailableAsync: () => current.isAvailableAsync(),
-  requestReview: () => current.requestReview(),
 };
 
 export default storeReview;

@@ -10,6 +10,22 @@ import { DateTime } from 'luxon';
 
 import AppConfig, { API_PROXY_MATCH_URL, Settings } from './config';
 import { buildUtcWindowForLocalDate, deviceTz } from './dateUtils';
+import { clearSessionToken } from './tokenStore';
+import {
+  anything,
+  decodeWith,
+  id,
+  isRecord,
+  listField,
+  listOf,
+  nullableId,
+  number,
+  numbersByKey,
+  recordField,
+  recordOf,
+  text as textField,
+  type Fields,
+} from './decode';
 import {
   decodeJson,
   exchange,
@@ -88,11 +104,210 @@ const joinCategories = (categories: CategoryArg | null | undefined): string =>
 
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+
+// ---------------------------------------------------------------------------
+// Answer decoding: every answer of this client goes through one of these
+// schemas before anything reads it (see decode.ts for the rules).
+
+const statusFields = { status: anything, message: textField };
+
+const statusAnswer = recordOf(statusFields);
+
+const storedUser = recordOf({ id, name: textField, isAdmin: textField });
+
+const welcomeAnswer = recordOf({ ...statusFields, isForceUpdate: anything, isMaintenance: anything });
+
+const loginAnswer = recordOf({ ...statusFields, user: recordField(storedUser) });
+
+const matchTip = recordOf({
+  id,
+  result: textField,
+  leagueName: textField,
+  date: textField,
+  teamOne: textField,
+  teamTwo: textField,
+  teamOneScore: id,
+  teamTwoScore: id,
+  info: textField,
+  ratio: id,
+  teamAId: id,
+  teamBId: id,
+  competitionId: id,
+});
+
+const tipListAnswer = recordOf({ ...statusFields, data: listField(matchTip) });
+
+const programMatch = recordOf({
+  status: textField,
+  teamAId: id,
+  teamBId: id,
+  teamA_name: textField,
+  teamB_name: textField,
+  scoreA: id,
+  scoreB: id,
+  startDateUtc: textField,
+});
+
+const programAnswer = recordOf({
+  ...statusFields,
+  competitions: listField(
+    recordOf({
+      competition_id: id,
+      competition_area: textField,
+      competition_name: textField,
+      matches: listField(programMatch),
+    }),
+  ),
+});
+
+const teamMatchGroups = listOf(
+  recordOf({
+    key: textField,
+    name: textField,
+    label: textField,
+    matches: listField(
+      recordOf({
+        status: textField,
+        result: number,
+        scoreA: id,
+        scoreB: id,
+        teamAName: textField,
+        teamBName: textField,
+      }),
+    ),
+  }),
+);
+
+const rates = recordField(
+  recordOf({
+    btts_rate: number,
+    over_1_5_rate: number,
+    over_2_5_rate: number,
+    scored_rate: number,
+    conceded_rate: number,
+  }),
+);
+
+const analyticsAnswer = recordOf({
+  ...statusFields,
+  match_result_poisson: numbersByKey,
+  match_result_skellam: numbersByKey,
+  over_under: recordField(
+    recordOf({
+      monte_carlo: numbersByKey,
+      combined_empirical: numbersByKey,
+      poisson_theoretical: numbersByKey,
+      head2head_empirical: numbersByKey,
+    }),
+  ),
+  btts: recordField(recordOf({ pct: number, pred: number, methods: numbersByKey })),
+  stats_home_basic: rates,
+  stats_away_basic: rates,
+});
+
+const trendFigures = {
+  LastN_pct: number,
+  LastN_Hits: number,
+  LastN_Total: number,
+  LastN_BTTS: textField,
+  LastN_Over: textField,
+  LastN_Under: textField,
+  Wilson95: id,
+  FormTrend: textField,
+  ConfidenceLevel: textField,
+  LastN_AvgGoals: id,
+  Season_AvgGoals: id,
+  AvgGoals_Delta: id,
+  FormMomentum: id,
+  Over_Streak: id,
+};
+
+const prefixed = (prefix: string) =>
+  Object.fromEntries(Object.entries(trendFigures).map(([key, schema]) => [`${prefix}${key}`, schema]));
+
+const teamTrends = listField(
+  recordOf({ id, TeamName: textField, ...trendFigures, ...prefixed('Home_'), ...prefixed('Away_') }),
+);
+
+const leagueAnswer = recordOf({
+  ...statusFields,
+  data: recordField(recordOf({ overall: teamTrends, home: teamTrends, away: teamTrends })),
+});
+
+const competitionEntry = recordOf({ externalId: id, id, name: textField });
+
+const competitionEntries = listOf(competitionEntry);
+
+const competitionGroups = listOf(recordOf({ area: textField, leagues: listField(competitionEntry) }));
+
+const liveMatch = recordOf({
+  id,
+  status: textField,
+  period: id,
+  date: textField,
+  areaName: textField,
+  competitionName: textField,
+  competitionLogo: textField,
+  teamALogo: textField,
+  teamBLogo: textField,
+  teamA: textField,
+  teamOne: textField,
+  homeTeam: textField,
+  teamB: textField,
+  teamTwo: textField,
+  awayTeam: textField,
+  teamAScore: nullableId,
+  teamOneScore: nullableId,
+  homeScore: nullableId,
+  teamBScore: nullableId,
+  teamTwoScore: nullableId,
+  awayScore: nullableId,
+});
+
+const liveMatches = listOf(liveMatch);
+
+const liveAnswer = recordOf({ ...statusFields, matches: listField(liveMatch) });
+
+/** The record an answer decodes to; an answer that is no record reads as one without fields. */
+const asRecord = <T>(schema: Parameters<typeof decodeWith>[0], value: unknown): T =>
+  (decodeWith(schema, value) ?? {}) as T;
+
+/** An answer whose shape no screen reads: a record is decoded, anything else passes as it came. */
+const asStatus = (value: unknown): ApiStatus =>
+  (isRecord(value) ? decodeWith(statusAnswer, value) : value) as ApiStatus;
+
+/** The tips of a tip-list answer; an answer without a list of them gives none. */
+const tipsOf = (value: unknown): MatchTip[] =>
+  listOr<MatchTip>((decodeWith(tipListAnswer, value) as MatchTipListResponse | undefined)?.data);
+
+/** Either competitions form: a list of groups, or area titles to lists of leagues. */
+function competitionsPayload(payload: unknown): unknown {
+  if (Array.isArray(payload)) return decodeWith(competitionGroups, payload);
+  if (!isRecord(payload)) return payload;
+  const areas: Record<string, unknown> = {};
+  for (const [area, leagues] of Object.entries(payload)) {
+    areas[area] = Array.isArray(leagues) ? decodeWith(competitionEntries, leagues) : leagues;
+  }
+  return areas;
+}
+
+const isSet = (x: unknown): boolean =>
+  x !== undefined && x !== null && x !== false && x !== 0 && x !== '' && !Number.isNaN(x);
+
+/** The competitions answer with its groups decoded, in whichever place they came. */
+function competitionsAnswer(answer: unknown): CompetitionsGroupedResponse {
+  if (isRecord(answer) && isSet(answer.data)) {
+    const decoded = asRecord<Fields>(statusAnswer, answer);
+    return { ...decoded, data: competitionsPayload(answer.data) } as CompetitionsGroupedResponse;
+  }
+  return competitionsPayload(answer) as CompetitionsGroupedResponse;
+}
+
 // ---------------------------------------------------------------------------
 // Transport
 
 const secrets = (): string[] =>
-  secretForms([AppConfig.apiKey, AppConfig.telegramBotToken, AppConfig.telegramBotTokenSURVEY]);
+  secretForms([AppConfig.apiKey, AppConfig.telegramBotTokenSURVEY]);
 
 /**
  * Some platform errors quote the request URL, and that URL carries the key.
@@ -102,15 +317,16 @@ const secrets = (): string[] =>
 const scrub = (error: unknown): unknown => scrubError(error, secrets());
 
 /** One HTTP exchange, body included, bounded by the request limit. */
-const send = (url: string, request: Request): Promise<Answer> =>
-  exchange(url, request, limit.ms).catch((error: unknown) => {
+const send = (url: string, request: Request, timeoutMs: number = limit.ms): Promise<Answer> =>
+  exchange(url, request, timeoutMs).catch((error: unknown) => {
     throw scrub(error);
   });
 
-const get = (url: string): Promise<Answer> => send(url, { method: 'GET', headers: { ...JSON_HEADERS } });
+const get = (url: string, timeoutMs?: number): Promise<Answer> =>
+  send(url, { method: 'GET', headers: { ...JSON_HEADERS } }, timeoutMs);
 
 /** A GET without any header, for the two calls that never sent one. */
-const bareGet = (url: string): Promise<Answer> => send(url, { method: 'GET' });
+const bareGet = (url: string, timeoutMs?: number): Promise<Answer> => send(url, { method: 'GET' }, timeoutMs);
 
 const withBody = (method: string, url: string, body: unknown): Promise<Answer> =>
   send(url, jsonRequest(method, body));
@@ -160,20 +376,20 @@ const accountUrl = (endpoint: string): string =>
 /** Greets the backend at start-up; the caller reads `status`, the gates and `message`. */
 export function welcomeToApp(request: WelcomeRequest): Promise<WelcomeResponse> {
   return logged('Error in welcomeToApp:', async () =>
-    decode<WelcomeResponse>(await withBody('POST', accountUrl('welcome'), request)),
+    asRecord<WelcomeResponse>(welcomeAnswer, decode<unknown>(await withBody('POST', accountUrl('welcome'), request))),
   );
 }
 
 /** Signs in; an HTTP error with a JSON body is an ordinary answer. */
 export function loginUser(request: LoginRequest): Promise<LoginResponse> {
   return logged('Error in loginUser:', async () =>
-    decode<LoginResponse>(await withBody('POST', accountUrl('login'), request)),
+    asRecord<LoginResponse>(loginAnswer, decode<unknown>(await withBody('POST', accountUrl('login'), request))),
   );
 }
 
 export function registerUser(request: RegisterRequest): Promise<RegisterResponse> {
   return logged('Error in registerUser:', async () =>
-    decode<RegisterResponse>(await withBody('POST', accountUrl('register'), request)),
+    asRecord<RegisterResponse>(statusAnswer, decode<unknown>(await withBody('POST', accountUrl('register'), request))),
   );
 }
 
@@ -181,7 +397,7 @@ export function forgotPassword(email: string): Promise<ApiStatus> {
   return logged('Error in forgotPassword:', async () => {
     const answer = await withBody('POST', accountUrl('forgotpassword'), { email });
     if (!answer.ok) throw notOk(answer);
-    return decode<ApiStatus>(answer);
+    return asStatus(decode<unknown>(answer));
   });
 }
 
@@ -193,7 +409,11 @@ export function deleteUser(request: DeleteUserRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return decode<ApiStatus>(answer);
+    const decoded = asStatus(decode<unknown>(answer));
+    // The account is gone, and with it the sign-in that the token proved; only
+    // a deletion refused outright keeps it.
+    if (decoded?.status !== false) await clearSessionToken();
+    return decoded;
   });
 }
 
@@ -205,7 +425,7 @@ export function insertSurvey(request: SurveyRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return decode<ApiStatus>(answer);
+    return asStatus(decode<unknown>(answer));
   });
 }
 
@@ -217,7 +437,7 @@ export function postMatchPrediction(request: MatchPredictionRequest): Promise<Ap
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return decode<ApiStatus>(answer);
+    return asStatus(decode<unknown>(answer));
   });
 }
 
@@ -247,7 +467,7 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
       ['from', uri(fromUtc)],
       ['to', uri(toUtc)],
     ]);
-    const answer = decode<MatchTipListResponse | null>(await get(url));
+    const answer = decodeWith(tipListAnswer, decode<unknown>(await get(url))) as MatchTipListResponse | undefined;
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
     return listOr<MatchTip>(answer.data);
   });
@@ -278,7 +498,7 @@ export function loadMatchesUTC(
     if (text(q) !== '') pairs.push(['q', form(q)]);
     const answer = await get(withQuery(AppConfig.apiUrl, pairs));
     if (!answer.ok) throw httpFailure(answer);
-    return listOr<MatchTip>(decode<MatchTipListResponse | null>(answer)?.data);
+    return tipsOf(decode<unknown>(answer));
   });
 }
 
@@ -291,7 +511,7 @@ export function getMatchList(category: CategoryArg, day: string): Promise<MatchT
       ['mac_cat', uri(joinCategories(category))],
       ['date', uri(day)],
     ]);
-    return listOr<MatchTip>(decode<MatchTipListResponse | null>(await get(url))?.data);
+    return tipsOf(decode<unknown>(await get(url)));
   });
 }
 
@@ -312,9 +532,7 @@ export function loadMatches(
     if (text(day) !== '') pairs.push(['date', form(day)]);
     if (text(market) !== '') pairs.push(['market', form(market)]);
     if (text(q) !== '') pairs.push(['q', form(q)]);
-    return listOr<MatchTip>(
-      decode<MatchTipListResponse | null>(await get(withQuery(AppConfig.apiUrl, pairs)))?.data,
-    );
+    return tipsOf(decode<unknown>(await get(withQuery(AppConfig.apiUrl, pairs))));
   });
 }
 
@@ -325,7 +543,7 @@ export function getMatches(category: CategoryArg): Promise<MatchTip[]> {
       ['apikey', AppConfig.apiKey],
       ['mac_cat', uri(joinCategories(category))],
     ]);
-    return listOr<MatchTip>(decode<MatchTipListResponse | null>(await get(url))?.data);
+    return tipsOf(decode<unknown>(await get(url)));
   });
 }
 
@@ -341,7 +559,7 @@ export async function getMatchProgramUTC(localDay: string): Promise<MatchProgram
     ['to', uri(toUtc)],
   ]);
   try {
-    return decode<MatchProgramResponse>(await get(url));
+    return asRecord<MatchProgramResponse>(programAnswer, decode<unknown>(await get(url)));
   } catch (error) {
     throw scrub(error);
   }
@@ -353,7 +571,7 @@ export function getMatchProgram(day: string): Promise<MatchProgramResponse> {
       ['endpointkey', 'getMatchProgram'],
       ['date', uri(day)],
     ]);
-    return decode<MatchProgramResponse>(await get(url));
+    return asRecord<MatchProgramResponse>(programAnswer, decode<unknown>(await get(url)));
   });
 }
 
@@ -368,7 +586,7 @@ export function getMatchListByTeamId(
       ['teamA', uri(teamA)],
       ['teamB', uri(teamB)],
     ]);
-    return listOr<TeamMatchGroup>(decode<unknown>(await get(url)));
+    return (decodeWith(teamMatchGroups, decode<unknown>(await get(url))) ?? []) as TeamMatchGroup[];
   });
 }
 
@@ -379,9 +597,17 @@ const isMissingTeam = (team: Id | null | undefined): boolean =>
  * Asks the backend to refresh the two teams' stored history before the
  * analytics are read. Never fails: any failure is logged and gives null.
  */
-export async function insertOrUpdateMatchHistory(
+export function insertOrUpdateMatchHistory(
   teamA: Id | null | undefined,
   teamB: Id | null | undefined,
+): Promise<unknown> {
+  return prepareHistory(teamA, teamB, limit.ms);
+}
+
+async function prepareHistory(
+  teamA: Id | null | undefined,
+  teamB: Id | null | undefined,
+  timeoutMs: number,
 ): Promise<unknown> {
   if (isMissingTeam(teamA) || isMissingTeam(teamB)) return null;
   try {
@@ -390,6 +616,7 @@ export async function insertOrUpdateMatchHistory(
         ['teamA', uri(teamA)],
         ['teamB', uri(teamB)],
       ]),
+      timeoutMs,
     );
     if (!answer.ok) throw new Error(`HTTP ${answer.status} ${answer.statusText}`);
     return decode<unknown>(answer);
@@ -422,7 +649,11 @@ export function getMatchHistory(
 ): Promise<MatchAnalyticsData> {
   return logged('Error in getMatchHistory:', async () => {
     const day = matchDay(date);
-    const prepared = await insertOrUpdateMatchHistory(teamAId, teamBId);
+    // Both requests share one time limit, so a hung backend keeps the screen
+    // waiting no longer than for any other single request.
+    const deadline = Date.now() + limit.ms;
+    const remaining = () => Math.max(0, deadline - Date.now());
+    const prepared = await prepareHistory(teamAId, teamBId, limit.ms);
     console.log('insertOrUpdateMatchHistory result:', prepared);
     const url = withQuery(AppConfig.apiUrlData, [
       ['endpointkey', 'getMatchHistory'],
@@ -430,7 +661,7 @@ export function getMatchHistory(
       ['teamBId', uri(teamBId)],
       ['match_date', uri(day)],
     ]);
-    return decode<MatchAnalyticsData>(await get(url));
+    return asRecord<MatchAnalyticsData>(analyticsAnswer, decode<unknown>(await get(url, remaining())));
   });
 }
 
@@ -463,7 +694,7 @@ export async function fetchLeagueData({
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, pairs));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = decode<LeagueTrendData>(answer);
+    const data = decodeWith(leagueAnswer, decode<unknown>(answer)) as LeagueTrendData | undefined;
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data;
   } catch (error) {
@@ -476,7 +707,7 @@ export async function fetchCompetitionsGrouped(): Promise<CompetitionsGroupedRes
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, [['endpointkey', 'getCompetitionsGrouped']]));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = decode<CompetitionsGroupedResponse>(answer);
+    const data = competitionsAnswer(decode<unknown>(answer));
     console.log('Competitions grouped:', data);
     return data;
   } catch (error) {
@@ -491,7 +722,7 @@ export function fetchCompetitions(): Promise<unknown> {
       withQuery(AppConfig.apiUrlData, [['endpointkey', LEAGUE_ENDPOINT_KEYS.competitions]]),
     );
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = decode<CompetitionsResponse | null>(answer);
+    const data = decodeWith(statusAnswer, decode<unknown>(answer)) as CompetitionsResponse | undefined;
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data.areas;
   });
@@ -513,9 +744,9 @@ export function getMatchesByDate(day: string): Promise<LiveMatch[]> {
       ]),
     );
     if (!answer.ok) throw httpFailure(answer);
-    const data = decode<LiveMatch[] | LiveMatchesResponse | null>(answer);
-    if (Array.isArray(data)) return data;
-    return listOr<LiveMatch>(data?.matches);
+    const data = decode<unknown>(answer);
+    if (Array.isArray(data)) return (decodeWith(liveMatches, data) ?? []) as LiveMatch[];
+    return listOr<LiveMatch>((decodeWith(liveAnswer, data) as LiveMatchesResponse | undefined)?.matches);
   });
 }
 

@@ -8,8 +8,15 @@ const env = (value: string | undefined, fallback: string): string =>
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
+/** The local defaults, which only fit the stand-in (a release build refuses them). */
+export const LOCAL_DEFAULTS = {
+  backendUrl: 'http://127.0.0.1:8787',
+  apiKey: 'localdevkeylocaldevkeylocaldevke',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+} as const;
+
 /** Base URL of the backend host; the four scripts live directly under it. */
-export const BACKEND_URL = trimSlash(env(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:8787'));
+export const BACKEND_URL = trimSlash(env(process.env.EXPO_PUBLIC_BACKEND_URL, LOCAL_DEFAULTS.backendUrl));
 
 export const API_MAIN_URL = `${BACKEND_URL}/api.php`;
 export const API_DATA_URL = `${BACKEND_URL}/dataapi.php`;
@@ -21,11 +28,12 @@ const AppConfig = {
   apiUrlData: API_DATA_URL,
   apiBase: API_LIVE_URL,
   apiUrlMain: API_MAIN_URL,
-  apiKey: env(process.env.EXPO_PUBLIC_API_KEY, 'localdevkeylocaldevkeylocaldevke'),
-  oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  apiKey: env(process.env.EXPO_PUBLIC_API_KEY, LOCAL_DEFAULTS.apiKey),
+  oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, LOCAL_DEFAULTS.oneSignalAppId),
   apiUserId: 1,
   apiPlatformId: 1,
-  telegramBotToken: env(process.env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN, ''),
+  // No code reads this token, so none is built into the app: a bundle is public.
+  telegramBotToken: '',
   telegramBotTokenSURVEY: env(process.env.EXPO_PUBLIC_TELEGRAM_SURVEY_BOT_TOKEN, ''),
 } as const;
 
@@ -53,4 +61,6 @@ export const Settings = {
   androidPackageName: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.quillon.app'),
   /** Host of the news site whose logos the live scores treat specially. */
   newsSiteHost: env(process.env.EXPO_PUBLIC_NEWS_SITE_HOST, 'news.quillon.example'),
+  /** Browser test hooks (push clicks, recorded events) in a build that is not a development one. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

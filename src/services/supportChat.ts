@@ -1,13 +1,18 @@
 // The support chat's four requests, for the user's side and the administrators'
-// side alike. They go to the backend's main script without the backend key and
-// without any header of ours; POST bodies are JSON. Plain TypeScript, so the
-// module runs in the app, under Jest and under Node.
+// side alike. They go to the backend's main script without the backend key;
+// POST bodies are JSON. The one header of ours is the sign-in token, as
+// `Authorization: Bearer <token>`, when the backend issued one: it is how the
+// backend tells who asks. Plain TypeScript, so the module runs in the app,
+// under Jest and under Node.
 //
 // Nothing is logged here: the screens log their failures under their own
-// labels. Request bodies (messages, e-mail addresses) are never logged.
+// labels. Request bodies (messages, e-mail addresses) and the token are never
+// logged, and no error text carries the token.
 
 import { API_MAIN_URL } from './config';
+import { anything, decodeWith, id, listOf, nullableText, recordOf, text } from './decode';
 import { bodyOf, exchange, jsonRequest, requestLimit, type Request } from './http';
+import { readSessionToken } from './tokenStore';
 import type { Id } from './types';
 
 /** One user's conversation, as the conversation list gives it. */
@@ -58,6 +63,12 @@ export interface HistoryAnswer {
   message?: string;
 }
 
+export interface SendAnswer {
+  /** HTTP success with `status` explicitly false: the backend did not take the message. */
+  refused: boolean;
+  message?: string;
+}
+
 export interface ReplyAnswer {
   accepted: boolean;
   /** Text to show when `status` is not set. */
@@ -94,6 +105,14 @@ export class SupportChatError extends Error {
   }
 }
 
+/** The backend no longer knows the sign-in (401): the user has to sign in again. */
+export const isSessionEnded = (error: unknown): boolean =>
+  error instanceof SupportChatError && error.httpStatus === 401;
+
+/** The backend refused this request to the signed-in user (403); its `message` says why. */
+export const isRefused = (error: unknown): boolean =>
+  error instanceof SupportChatError && error.httpStatus === 403;
+
 /** The failed answer's own `message`, for any failure of these requests. */
 export function serverMessageOf(error: unknown): string | undefined {
   return error instanceof SupportChatError ? error.serverMessage : undefined;
@@ -124,16 +143,29 @@ function messageOf(answer: Fields): string | undefined {
   return undefined;
 }
 
-/** The entries of a list that are records; a row that is not one cannot be shown. */
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
+// The rows of the two lists, decoded (see decode.ts for the rules): a row that is
+// not a record cannot be shown and is dropped, a field of a wrong type is absent.
+const conversationRows = listOf(
+  recordOf({ user_id: id, email: nullableText, updated_at: nullableText, is_read: anything }),
+);
+
+const messageRows = listOf(recordOf({ type: text, message: text, created_at: text }));
+
+const records = <T>(rows: typeof conversationRows | typeof messageRows, value: unknown): T[] =>
+  (decodeWith(rows, value) ?? []) as T[];
 
 // ---------------------------------------------------------------------------
 // Transport
 
+/** The request with the sign-in token; a backend that issued none gets the request as it was. */
+async function withSession(request: Request): Promise<Request> {
+  const token = await readSessionToken();
+  return token ? { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } } : request;
+}
+
 /** One exchange, body included, bounded by the limit; an HTTP error status fails it. */
 async function send(url: string, request: Request): Promise<string> {
-  const answer = await exchange(url, request, limit.ms);
+  const answer = await exchange(url, await withSession(request), limit.ms);
   const body = bodyOf(answer);
   if (answer.status < 200 || answer.status > 299) throw new SupportChatError(answer.status, body);
   return body;
@@ -154,7 +186,7 @@ export async function fetchSupportConversations(): Promise<ConversationsAnswer> 
   const accepted = isSet(answer.status);
   return {
     accepted,
-    conversations: accepted ? records<SupportConversation>(answer.conversations) : [],
+    conversations: accepted ? records<SupportConversation>(conversationRows, answer.conversations) : [],
     message: messageOf(answer),
   };
 }
@@ -166,20 +198,26 @@ export async function fetchSupportHistory(userId: Id): Promise<HistoryAnswer> {
   const accepted = isSet(answer.status);
   return {
     accepted,
-    messages: accepted ? records<SupportMessage>(answer.messages) : [],
+    messages: accepted ? records<SupportMessage>(messageRows, answer.messages) : [],
     hasMessageList: Array.isArray(answer.messages),
     message: messageOf(answer),
   };
 }
 
-/** The user's message to support; resolves on any HTTP success, whatever the body. */
-export async function sendSupportMessage(request: SupportSendRequest): Promise<void> {
-  await post(endpoint('send'), {
-    message: request.message,
-    email: request.email ?? null,
-    user_id: request.user_id,
-    subscriptionId: request.subscriptionId ?? null,
-  });
+/**
+ * The user's message to support. Any HTTP success counts as sent unless the
+ * answer says `status` false outright: that is a refusal, not a sent message.
+ */
+export async function sendSupportMessage(request: SupportSendRequest): Promise<SendAnswer> {
+  const answer = objectOf(
+    await post(endpoint('send'), {
+      message: request.message,
+      email: request.email ?? null,
+      user_id: request.user_id,
+      subscriptionId: request.subscriptionId ?? null,
+    }),
+  );
+  return { refused: answer.status === false, message: messageOf(answer) };
 }
 
 /** An administrator's answer in a user's conversation. */

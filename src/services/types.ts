@@ -51,6 +51,8 @@ export interface LoginResponse {
   status: boolean;
   user?: StoredUser;
   message?: string;
+  /** The backend's proof of this sign-in, sent with the support chat's requests; absent where it issues none. */
+  token?: string;
 }
 
 export interface RegisterRequest {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { STORAGE_KEYS } from '../services/storageKeys';
+import { clearSessionToken, saveSessionToken } from '../services/tokenStore';
 import type { AuthState } from './authReducer';
 
 // Plain action types of the sign-in slice; each value is its own name.
@@ -49,17 +50,33 @@ export const checkAuthentication = (): AuthThunk => async (dispatch) => {
   dispatch(token ? { type: SET_AUTHENTICATED } : { type: SET_UNAUTHENTICATED });
 };
 
-/** Stores the sign-in mark (the e-mail that signed in) and marks the user signed in. */
+/**
+ * Stores the sign-in mark (the e-mail that signed in) and marks the user signed
+ * in. `sessionToken` is the backend's proof of this sign-in, kept in the secure
+ * store; a backend that issues none leaves no token behind, not even an earlier
+ * account's.
+ */
 export const login =
-  (token: string): AuthThunk =>
+  (token: string, sessionToken?: string | null): AuthThunk =>
   async (dispatch) => {
-    await guarded('Failed to save token:', () => AsyncStorage.setItem(STORAGE_KEYS.USER_TOKEN, token));
+    await guarded('Failed to save token:', async () => {
+      if (sessionToken) await saveSessionToken(sessionToken);
+      else await clearSessionToken();
+      await AsyncStorage.setItem(STORAGE_KEYS.USER_TOKEN, token);
+    });
     dispatch({ type: SET_AUTHENTICATED });
   };
 
-/** Removes only the sign-in mark: the stored user and the remembered e-mail stay for the next sign-in. */
+/**
+ * Removes the sign-in mark and the backend's token: the stored user and the
+ * remembered e-mail stay for the next sign-in. The token goes first, so a
+ * failure leaves the user signed in rather than signed out with a live token.
+ */
 export const logout = (): AuthThunk => async (dispatch) => {
-  await guarded('Failed to remove token:', () => AsyncStorage.removeItem(STORAGE_KEYS.USER_TOKEN));
+  await guarded('Failed to remove token:', async () => {
+    await clearSessionToken();
+    await AsyncStorage.removeItem(STORAGE_KEYS.USER_TOKEN);
+  });
   dispatch({ type: SET_UNAUTHENTICATED });
 };
 

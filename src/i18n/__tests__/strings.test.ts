@@ -62,4 +62,43 @@ describe('strings', () => {
     }
     expect(strings.login).toBe('Anmelden');
   });
+
+  describe('a table that has to be fetched first (the web)', () => {
+    afterEach(() => jest.dontMock('../loadTable'));
+
+    type Loaded = typeof import('../strings');
+    function loadWithTable(table: Promise<unknown>): Loaded {
+      let loaded!: Loaded;
+      jest.isolateModules(() => {
+        jest.doMock('expo-localization', () => ({ getLocales: device('tr-TR') }));
+        jest.doMock('../loadTable', () => ({ loadTable: () => table }));
+        loaded = require('../strings');
+      });
+      return loaded;
+    }
+
+    test('holds no text until the table is in, then the chosen one, frozen', async () => {
+      const { strings, stringsReady, stringsLoaded } = loadWithTable(Promise.resolve(LANGUAGE_TABLES.tr));
+      expect(stringsLoaded()).toBe(false);
+      expect(strings.login).toBeUndefined();
+      await stringsReady;
+      expect(stringsLoaded()).toBe(true);
+      expect({ ...strings }).toEqual(LANGUAGE_TABLES.tr);
+      expect(strings.getLanguage()).toBe('tr');
+      expect(Object.isFrozen(strings)).toBe(true);
+    });
+
+    test('a chunk that cannot be fetched leaves the app in English', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { strings, stringsReady } = loadWithTable(Promise.reject(new Error('offline')));
+      await stringsReady;
+      expect({ ...strings }).toEqual(LANGUAGE_TABLES['en-US']);
+      expect(strings.getLanguage()).toBe('en-US');
+    });
+  });
+
+  test('the phones have the table at once', () => {
+    const { strings } = loadStrings(device('ja-JP'));
+    expect(strings.login).toBe(LANGUAGE_TABLES.ja.login);
+  });
 });

@@ -45,6 +45,20 @@ describe('showAlert', () => {
     expect(native).not.toHaveBeenCalled();
     expect(alertQueue.current()).toMatchObject({ title: 'Info', message: 'Notification data is missing or invalid.' });
   });
+
+  it('hands the dialog text only: a message that is no text becomes no message', () => {
+    const native = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    setOS('android');
+    for (const message of [{ text: 'from a backend' }, 42, ['a']]) showAlert('Error', message as unknown as string);
+    expect(native.mock.calls).toEqual([
+      ['Error', undefined, undefined],
+      ['Error', undefined, undefined],
+      ['Error', undefined, undefined],
+    ]);
+    setOS('web');
+    showAlert('Error', { text: 'from a backend' } as unknown as string);
+    expect(alertQueue.current()).toMatchObject({ title: 'Error', message: undefined });
+  });
 });
 
 describe('<AlertHost />', () => {

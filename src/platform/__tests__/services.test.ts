@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { analytics } from '../analytics';
 import { appEvents } from '../appEvents';
 import { clearRecordedEvents, recordedEvents, setEventConsoleEcho } from '../eventRecorder';
 import {
-  PUSH_IDS_STORAGE_KEY,
   PushLogLevel,
   push,
   pushDebugState,
@@ -13,7 +11,7 @@ import {
   setPushPermissionAnswer,
   type PushClickEvent,
 } from '../push';
-import { setStoreReviewImplementation, storeReview } from '../review';
+import { storeReview } from '../review';
 import { requestTrackingPermission } from '../tracking';
 import { openMail, openStorePage, openURL } from '../links';
 
@@ -30,12 +28,8 @@ type Hooks = {
 };
 const hooks = globalThis as unknown as Hooks;
 
-const realOS = Platform.OS;
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => {
-  (Platform as { OS: string }).OS = realOS;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('event recorder, analytics and app events', () => {
   beforeEach(() => clearRecordedEvents());
@@ -86,36 +80,15 @@ describe('event recorder, analytics and app events', () => {
   });
 });
 
-describe('tracking prompt', () => {
-  it.each([
-    ['web', 'unavailable'],
-    ['android', 'unavailable'],
-    // No prompt module in this build: iOS must not read as consent.
-    ['ios', 'not-determined'],
-  ])('on %s answers %s', async (os, answer) => {
-    (Platform as { OS: string }).OS = os;
-    await expect(requestTrackingPermission()).resolves.toBe(answer);
-  });
-});
-
-describe('store review', () => {
-  afterEach(() => setStoreReviewImplementation(null));
-
-  it('is available and finishes, leaving a trace in the recorder', async () => {
-    clearRecordedEvents();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(storeReview.isAvailableAsync()).resolves.toBe(true);
-    await expect(storeReview.requestReview()).resolves.toBe(true);
-    expect(recordedEvents()).toEqual([{ service: 'review', name: 'review requested', time: expect.any(String) }]);
+describe('the web build has neither a tracking prompt nor a store review prompt', () => {
+  it('answers "unavailable" to the tracking request', async () => {
+    await expect(requestTrackingPermission()).resolves.toBe('unavailable');
   });
 
-  it('takes an injected implementation and can be restored', async () => {
-    const failure = new Error('store down');
-    setStoreReviewImplementation({ isAvailableAsync: async () => false, requestReview: () => Promise.reject(failure) });
+  // The free list then shows its "not available" alert instead of writing "hasReview".
+  it('says the review prompt is unavailable, and a request finishes nothing', async () => {
     await expect(storeReview.isAvailableAsync()).resolves.toBe(false);
-    await expect(storeReview.requestReview()).rejects.toBe(failure);
-    setStoreReviewImplementation(null);
-    await expect(storeReview.isAvailableAsync()).resolves.toBe(true);
+    await expect(storeReview.requestReview()).resolves.toBe(false);
   });
 });
 
@@ -169,10 +142,7 @@ describe('links', () => {
 });
 
 describe('push', () => {
-  beforeEach(async () => {
-    resetPushForTests();
-    await AsyncStorage.clear();
-  });
+  beforeEach(() => resetPushForTests());
 
   it('keeps what the app set up and answers the permission request', async () => {
     push.setLogLevel(PushLogLevel.Verbose);
@@ -187,34 +157,11 @@ describe('push', () => {
     await expect(push.requestPermission(false)).resolves.toBe(false);
   });
 
-  it('has no ids before it is initialised, then the same ids for this install across restarts', async () => {
-    await expect(push.getPushSubscriptionId()).resolves.toBeNull();
-    await expect(push.getOnesignalId()).resolves.toBeNull();
-
+  // A browser has no push subscription: the backend gets null, never a made-up id.
+  it('gives no ids, before and after it is initialised', async () => {
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([null, null]);
     push.initialize('app');
-    const subscriptionId = await push.getPushSubscriptionId();
-    const onesignalId = await push.getOnesignalId();
-    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-    expect(subscriptionId).toMatch(uuid);
-    expect(onesignalId).toMatch(uuid);
-    expect(subscriptionId).not.toBe(onesignalId);
-    expect(JSON.parse((await AsyncStorage.getItem(PUSH_IDS_STORAGE_KEY))!)).toEqual({ subscriptionId, onesignalId });
-
-    resetPushForTests(); // a new process on the same install
-    push.initialize('app');
-    await expect(push.getPushSubscriptionId()).resolves.toBe(subscriptionId);
-    await expect(push.getOnesignalId()).resolves.toBe(onesignalId);
-  });
-
-  it('replaces an unreadable stored record, and retries after a storage failure', async () => {
-    await AsyncStorage.setItem(PUSH_IDS_STORAGE_KEY, '{"subscriptionId":');
-    push.initialize('app');
-    const failure = new Error('disk gone');
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
-    await expect(push.getPushSubscriptionId()).rejects.toBe(failure);
-    const id = await push.getPushSubscriptionId();
-    expect(id).toEqual(expect.any(String));
-    expect(JSON.parse((await AsyncStorage.getItem(PUSH_IDS_STORAGE_KEY))!).subscriptionId).toBe(id);
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([null, null]);
   });
 
   it('delivers an injected click to every listener, shaped like a notification', () => {
@@ -235,5 +182,37 @@ describe('push', () => {
     hooks.__quillonPush.click();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenLastCalledWith({ notification: { additionalData: undefined } });
+  });
+});
+
+describe('test hooks', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean } & Record<string, unknown>;
+  const realDev = globals.__DEV__;
+  const realFlag = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    globals.__DEV__ = realDev;
+    if (realFlag === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = realFlag;
+  });
+
+  // A fresh copy of the hooks module, as a build with these settings would load it.
+  const exposeIn = (dev: boolean, flag: string | undefined) => {
+    globals.__DEV__ = dev;
+    if (flag === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = flag;
+    const name = `__hook_${dev}_${flag}`;
+    jest.isolateModules(() => require('../debugHooks').exposeDebugHook(name, 'hook'));
+    const exposed = name in globals;
+    delete globals[name];
+    return exposed;
+  };
+
+  it.each([
+    ['a plain release export', false, undefined, false],
+    ['a release export with another value', false, 'true', false],
+    ['a test build (EXPO_PUBLIC_TEST_HOOKS=1)', false, '1', true],
+    ['development', true, undefined, true],
+  ])('in %s (development %s, flag %s): exposed %s', (_label, dev, flag, exposed) => {
+    expect(exposeIn(dev, flag)).toBe(exposed);
   });
 });

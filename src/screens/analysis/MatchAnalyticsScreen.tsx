@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   cardValue: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   chartColumn: { paddingHorizontal: 10, paddingVertical: 16 },
-  allColumn: { padding: 10 },
+  // The team bars span the window less 20; the boxes' borders take one more at each side.
+  allColumn: { paddingVertical: 10, paddingHorizontal: 9 },
   allHeading: { fontSize: 16, fontWeight: '600', textAlign: 'center', textDecorationLine: 'underline', marginBottom: 6 },
   allIntro: { fontSize: 12, textAlign: 'center', marginBottom: 10 },
   box: {

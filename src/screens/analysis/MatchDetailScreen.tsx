@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { Id } from '../../services/types';

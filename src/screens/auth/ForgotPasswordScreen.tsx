@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Loading from '../../components/Loading';
 import Message from '../../components/Message';
 import { strings } from '../../i18n/strings';
@@ -17,28 +17,37 @@ export const FORGOT_TEXTS = {
   failed: 'An unexpected error occurred. Please try again.',
 } as const;
 
+/** A sent link is good news: it reads in green, apart from the red of a problem. */
+const SENT_GREEN = '#15803d';
+
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
+  const [sent, setSent] = useState(false);
   const [busy, setBusy] = useState(false);
+  const show = (text: string, ok = false) => {
+    setMessage(text);
+    setSent(ok);
+  };
 
   const handleForgotPassword = async () => {
     if (busy) return;
     if (!email) {
-      setMessage(FORGOT_TEXTS.empty);
+      show(FORGOT_TEXTS.empty);
       return;
     }
     if (!validateEmail(email)) {
-      setMessage(LOGIN_TEXTS.invalidEmail);
+      show(LOGIN_TEXTS.invalidEmail);
       return;
     }
     setBusy(true);
     try {
       const answer = await forgotPassword(email);
       const text = typeof answer?.message === 'string' ? answer.message : '';
-      setMessage(text || (answer?.status === true ? FORGOT_TEXTS.sent : FORGOT_TEXTS.failed));
+      const ok = answer?.status === true;
+      show(text || (ok ? FORGOT_TEXTS.sent : FORGOT_TEXTS.failed), ok);
     } catch (error) {
-      setMessage(errorText(error, FORGOT_TEXTS.failed));
+      show(errorText(error, FORGOT_TEXTS.failed));
     } finally {
       setBusy(false);
     }
@@ -52,10 +61,20 @@ export default function ForgotPasswordScreen() {
       <EmailField testID="forgot-email" placeholder={strings.email} value={email} onChangeText={setEmail} />
       {message !== '' && (
         <View testID="forgot-message">
-          <Message message={message} />
+          {sent ? (
+            <Text testID="forgot-sent" style={styles.sent}>
+              {message}
+            </Text>
+          ) : (
+            <Message message={message} />
+          )}
         </View>
       )}
       <SubmitButton testID="forgot-submit" label={strings.forgotPassword} onPress={handleForgotPassword} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sent: { color: SENT_GREEN, marginBottom: 10 },
+});

@@ -102,7 +102,9 @@ export default function LoginScreen({ navigation, route }: Props) {
             // Never leave an earlier account's record (and its admin mark) behind.
             await AsyncStorage.removeItem(STORAGE_KEYS.USER);
           }
-          await dispatch(login(email));
+          // The token goes to the secure store, never into the "user" record.
+          const sessionToken = typeof answer.token === 'string' ? answer.token : null;
+          await dispatch(login(email, sessionToken));
         } else {
           const refusal = typeof answer?.message === 'string' && answer.message ? answer.message : '';
           showAlert(TITLE, refusal || LOGIN_TEXTS.refused);

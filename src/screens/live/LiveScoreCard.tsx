@@ -1,14 +1,6 @@
 import React, { memo, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import Ionicons from '../../components/icons/Ionicons';
 
 import type { LiveMatch } from '../../services/types';
 import { colors, freeColors } from '../../theme';

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
+import Ionicons from '../../components/icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
 import { appEvents } from '../../platform/appEvents';
@@ -12,6 +11,7 @@ import HorizontalDatePicker, { getLocalToday } from '../tips/components/Horizont
 import FilterBar from './FilterBar';
 import LeagueSelectModal from './LeagueSelectModal';
 import LiveScoreCard from './LiveScoreCard';
+import { usePollWhileInView } from './usePollWhileInView';
 import { buildLeagueOptions, clockTime, matchKey, notFoundText, selectShownMatches } from './liveScores';
 
 export { isLiveStatus } from './liveScores';
@@ -98,17 +98,11 @@ export default function LiveScoreScreen({ navigation, route }: LiveScoreScreenPr
     void load(day);
   }, [day, load]);
 
-  // Polls only while in front; a day change restarts the period (so the closed-over
-  // day is always the current one). Regaining focus starts a new period without an
-  // immediate load.
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => {
-        void load(day);
-      }, POLL_INTERVAL_MS);
-      return () => clearInterval(timer);
-    }, [day, load]),
-  );
+  // Polls only while in front and in view; a day change restarts the period (so
+  // the closed-over day is always the current one). Regaining focus starts a new
+  // period without an immediate load.
+  const poll = useCallback(() => void load(day), [day, load]);
+  usePollWhileInView(poll, POLL_INTERVAL_MS);
 
   const onDateSelected = useCallback((picked: string) => {
     if (picked === dayRef.current) return;

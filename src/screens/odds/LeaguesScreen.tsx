@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
 import Loading from '../../components/Loading';

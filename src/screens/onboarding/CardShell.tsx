@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { strings } from '../../i18n/strings';
+import { CARD_BORDER, CARD_PADDING } from './charts/geometry';
 import { OB } from './palette';
 
 export type CardShellProps = {
@@ -32,10 +33,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     backgroundColor: OB.card,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: OB.cardBorder,
     borderRadius: 18,
-    padding: 16,
+    padding: CARD_PADDING,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 12,

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { strings } from '../../i18n/strings';
 import { setOnboardingStatus } from '../../state/authActions';
 import { useAppDispatch } from '../../state/hooks';
+import { pageSide } from './charts/geometry';
 import { PageAccuracy, PageCTA, PageGain, PageMoreTips, type PageProps } from './pages';
 import { OB } from './palette';
 
@@ -11,6 +12,12 @@ const PAGES: React.ComponentType<PageProps>[] = [PageGain, PageMoreTips, PageAcc
 const LAST = PAGES.length - 1;
 
 export const TABLET_MIN_WIDTH = 768;
+
+/**
+ * Skip sits at the top inset; where there is none (the web, phones without a
+ * notch) it keeps this much clear of the screen's top edge.
+ */
+const SKIP_MIN_TOP = 8;
 
 /** Room the Skip line and the button bar take from the page area. */
 const CHROME_HEIGHT = 76;
@@ -42,7 +49,7 @@ export default function OnboardingScreen() {
         accessibilityRole="button"
         onPress={finish}
         hitSlop={8}
-        style={[styles.skip, { top: insets.top }]}
+        style={[styles.skip, { top: Math.max(insets.top, SKIP_MIN_TOP) }]}
       >
         <Text style={styles.skipText}>{strings.skip || 'Skip'}</Text>
       </Pressable>
@@ -62,7 +69,7 @@ export default function OnboardingScreen() {
           testID="onboarding-scroll"
           style={styles.scroll}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.scrollContent, { paddingHorizontal: tablet ? 24 : 16 }]}
+          contentContainerStyle={[styles.scrollContent, { paddingHorizontal: pageSide(tablet) }]}
         >
           <View
             testID={`onboarding-page-${index}`}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 
 import type { CompetitionEntry } from '../../services/types';
 import { teamColors } from '../../theme';
@@ -114,7 +114,11 @@ export function LeaguePickerSheet({
         keyExtractor={(item, index) => leagueKey(item, index)}
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle} numberOfLines={2}>
+            {section.title}
+          </Text>
+        )}
         renderItem={({ item, index }) => {
           const name = typeof item?.name === 'string' && item.name !== '' ? item.name : '-';
           return (

@@ -1,6 +1,15 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+} from 'react-native';
+import Ionicons from '../../components/icons/Ionicons';
 
 import type { TeamTrend } from '../../services/types';
 import {
@@ -54,6 +63,12 @@ export interface StatCardProps {
   children?: React.ReactNode;
 }
 
+/**
+ * Below this window width two cards side by side leave a title too little room
+ * for its words, and each card takes the whole row.
+ */
+const SIDE_BY_SIDE_MIN_WIDTH = 360;
+
 export function StatCard({
   P,
   icon = 'stats-chart-outline',
@@ -68,8 +83,12 @@ export function StatCard({
 }: StatCardProps) {
   const shown = value === null || value === undefined || value === '' ? DASH : String(value);
   const tint = color ?? P.text;
+  const alone = useWindowDimensions().width < SIDE_BY_SIDE_MIN_WIDTH;
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: P.cardBg, borderColor: P.divider }]}>
+    <View
+      testID={testID}
+      style={[styles.card, alone && styles.cardAlone, { backgroundColor: P.cardBg, borderColor: P.divider }]}
+    >
       <View style={styles.cardTop}>
         <Ionicons
           testID={testID ? `${testID}-icon` : undefined}
@@ -80,15 +99,18 @@ export function StatCard({
         <Text style={[styles.cardTitle, { color: P.muted }]} numberOfLines={1}>
           {title}
         </Text>
+      </View>
+      {/* The badge or sign stands beside the value: beside the title it left the title too little room. */}
+      <View style={styles.cardValueRow}>
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          style={[styles.cardValue, { color: tint }]}
+          numberOfLines={1}
+        >
+          {shown}
+        </Text>
         {rightEl}
       </View>
-      <Text
-        testID={testID ? `${testID}-value` : undefined}
-        style={[styles.cardValue, { color: tint }]}
-        numberOfLines={1}
-      >
-        {shown}
-      </Text>
       {children}
       {subtitle ? (
         <Text style={[styles.cardSubtitle, { color: P.muted }]} numberOfLines={2}>
@@ -223,7 +245,7 @@ export function MatchDetailSheet({
             </Pressable>
           </View>
 
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView contentContainerStyle={styles.body} testID="detail-body">
             <SectionTitle icon="stats-chart" title="Over Performance (Last N)" P={P} />
             <View style={styles.cardRow}>
               <StatCard
@@ -368,9 +390,11 @@ const styles = StyleSheet.create({
   sectionText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
   card: { flexGrow: 1, flexBasis: '46%', minWidth: '46%', borderWidth: 1, borderRadius: 12, padding: 12 },
+  cardAlone: { minWidth: '100%' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   cardTitle: { flex: 1, fontSize: 12 },
-  cardValue: { fontSize: 22, fontWeight: '800' },
+  cardValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardValue: { flexShrink: 1, fontSize: 22, fontWeight: '800' },
   cardSubtitle: { fontSize: 11, marginTop: 6 },
   badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1 },
   badgeText: { fontSize: 11, fontWeight: '700' },

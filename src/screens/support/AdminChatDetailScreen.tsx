@@ -5,14 +5,16 @@ import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import {
   fetchSupportHistory,
+  isRefused,
   SupportChatError,
   sendSupportReply,
   serverMessageOf,
   type SupportMessage,
 } from '../../services/supportChat';
-import AccessDenied from './AccessDenied';
+import AccessDenied, { ACCESS_DENIED_TEXT } from './AccessDenied';
 import ChatView, { type BubbleContent } from './ChatView';
 import { useAdminAccess } from './useAdminAccess';
+import { useSessionEnd } from './useSessionEnd';
 
 export interface AdminChatDetailScreenProps {
   route?: { params?: { userId?: Id | null; isHeader?: boolean } };
@@ -42,6 +44,7 @@ export default function AdminChatDetailScreen({ route }: AdminChatDetailScreenPr
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
   const allowed = access === 'granted' && userId !== null;
+  const endSession = useSessionEnd();
 
   const loadHistory = useCallback(async () => {
     if (!allowed) return;
@@ -50,8 +53,12 @@ export default function AdminChatDetailScreen({ route }: AdminChatDetailScreenPr
       if (answer.accepted) setMessages(answer.messages);
     } catch (error) {
       console.log('Error loading history:', error);
+      // The stored mark is only a courtesy: the backend decides who is an administrator.
+      if (!endSession(error) && isRefused(error)) {
+        showAlert('Hata', serverMessageOf(error) || ACCESS_DENIED_TEXT);
+      }
     }
-  }, [allowed, userId]);
+  }, [allowed, userId, endSession]);
 
   useEffect(() => {
     void loadHistory();
@@ -72,6 +79,7 @@ export default function AdminChatDetailScreen({ route }: AdminChatDetailScreenPr
     } catch (error) {
       const logged = error instanceof SupportChatError && error.body !== '' ? error.body : error;
       console.log('Mesaj gönderilemedi:', logged);
+      if (endSession(error)) return;
       showAlert('Hata', serverMessageOf(error) || REPLY_FAILED);
     } finally {
       setSending(false);

@@ -8,12 +8,19 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 
+import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
-import { fetchSupportConversations, type SupportConversation } from '../../services/supportChat';
-import AccessDenied from './AccessDenied';
+import {
+  fetchSupportConversations,
+  isRefused,
+  serverMessageOf,
+  type SupportConversation,
+} from '../../services/supportChat';
+import AccessDenied, { ACCESS_DENIED_TEXT } from './AccessDenied';
 import { useAdminAccess } from './useAdminAccess';
+import { useSessionEnd } from './useSessionEnd';
 
 export type ConversationTab = 'new' | 'read';
 
@@ -36,6 +43,7 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<ConversationTab>('new');
+  const endSession = useSessionEnd();
 
   const fetchConversations = useCallback(async () => {
     setLoading(true);
@@ -45,10 +53,14 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
     } catch (error) {
       console.log('Error fetching conversations:', error);
       setConversations([]);
+      // The stored mark is only a courtesy: the backend decides who is an administrator.
+      if (!endSession(error) && isRefused(error)) {
+        showAlert('Hata', serverMessageOf(error) || ACCESS_DENIED_TEXT);
+      }
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [endSession]);
 
   useEffect(() => {
     if (access === 'granted') void fetchConversations();

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 
 import { showAlert } from '../../platform/alert';
 import { STORAGE_KEYS } from '../../services/storageKeys';
@@ -62,10 +62,10 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   return (
     <View style={styles.screen}>
       <Ionicons name="person-circle-outline" size={100} color={colors.green} />
-      <Text style={styles.name} testID="profile-name">
+      <Text style={styles.name} testID="profile-name" numberOfLines={2}>
         {name || DEFAULT_DISPLAY_NAME}
       </Text>
-      <Text style={styles.email} testID="profile-email">
+      <Text style={styles.email} testID="profile-email" numberOfLines={1}>
         {email || NO_EMAIL_TEXT}
       </Text>
       {row('Edit Profile', 'create-outline', handleEditProfile, 'profile-edit')}
@@ -77,8 +77,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', padding: 20, backgroundColor: colors.container },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 10 },
-  email: { fontSize: 14, color: '#666', marginTop: 4, marginBottom: 30 },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 10, maxWidth: '100%', textAlign: 'center' },
+  email: { fontSize: 14, color: '#666', marginTop: 4, marginBottom: 30, maxWidth: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { push } from '../../platform/push';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import {
   fetchSupportHistory,
+  isRefused,
   SupportChatError,
   sendSupportMessage,
   serverMessageOf,
@@ -16,7 +17,8 @@ import {
 import { useAppDispatch } from '../../state/hooks';
 import { logout } from '../../state/authActions';
 import ChatView, { type BubbleContent } from './ChatView';
-import { parseStoredUser, storedUserId } from './storedUser';
+import { readStoredUser, storedUserId } from './storedUser';
+import { useSessionEnd } from './useSessionEnd';
 
 /** One entry of the shown list: a loaded message or one being sent. */
 export interface SupportChatItem {
@@ -59,6 +61,7 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
   const [items, setItems] = useState<SupportChatItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
+  const endSession = useSessionEnd();
 
   const signOut = useCallback(() => {
     showAlert('INFO', strings.registerRequired);
@@ -69,7 +72,7 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
   const loadHistory = useCallback(async () => {
     setRefreshing(true);
     try {
-      const userId = storedUserId(parseStoredUser(await AsyncStorage.getItem(STORAGE_KEYS.USER)));
+      const userId = storedUserId(await readStoredUser());
       if (userId === null) {
         signOut();
         return;
@@ -83,11 +86,14 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
       setItems(answer.messages.map(toChatItem));
     } catch (error) {
       console.log('Tarihçe alınamadı:', error);
-      showAlert('INFO', errorText(error) || 'Unable to load history');
+      if (endSession(error)) return;
+      // Refused to this user: the backend's own reason says more than the status.
+      const reason = isRefused(error) ? serverMessageOf(error) : undefined;
+      showAlert('INFO', reason || errorText(error) || 'Unable to load history');
     } finally {
       setRefreshing(false);
     }
-  }, [signOut]);
+  }, [signOut, endSession]);
 
   useEffect(() => {
     void loadHistory();
@@ -99,7 +105,7 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
     let sendingStarted = false;
     try {
       const email = await AsyncStorage.getItem(STORAGE_KEYS.USER_EMAIL);
-      const userId = storedUserId(parseStoredUser(await AsyncStorage.getItem(STORAGE_KEYS.USER)));
+      const userId = storedUserId(await readStoredUser());
       const token = await AsyncStorage.getItem(STORAGE_KEYS.USER_TOKEN);
       if (!token || userId === null) {
         signOut();
@@ -110,12 +116,19 @@ export default function SupportScreen({ navigation }: SupportScreenProps) {
       setSending(true);
       sendingStarted = true;
       const subscriptionId = await push.getPushSubscriptionId();
-      await sendSupportMessage({ message, email, user_id: userId, subscriptionId });
+      const answer = await sendSupportMessage({ message, email, user_id: userId, subscriptionId });
+      if (answer.refused) {
+        // Answered, but not taken: a failure like any other, the input and the bubble kept.
+        console.log('Send failed:', answer.message);
+        showAlert('Server error', answer.message || 'Send failed');
+        return;
+      }
       setInput('');
       void loadHistory();
     } catch (error) {
       if (error instanceof SupportChatError) console.log('Send failed:', error.httpStatus, error.body);
       else console.log('Send failed:', error);
+      if (endSession(error)) return;
       showAlert('Server error', serverMessageOf(error) || errorText(error) || 'Send failed');
     } finally {
       if (sendingStarted) setSending(false);

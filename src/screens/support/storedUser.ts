@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '../../services/storageKeys';
+import { clearSessionToken } from '../../services/tokenStore';
 import type { Id, StoredUser } from '../../services/types';
 
 /**
  * The stored user record, or null when there is none. A text that is not valid
  * JSON, or JSON that is no record, counts as no record: the user is asked to
- * sign in again (which rewrites it) rather than the screen crashing.
+ * sign in again (which rewrites it) rather than the screen crashing. Such a
+ * broken record, or one without a usable `id`, no longer says whose the
+ * backend's token is, so the token goes too.
  * A failed storage read is passed on.
  */
 export async function readStoredUser(): Promise<StoredUser | null> {
   const raw = await AsyncStorage.getItem(STORAGE_KEYS.USER);
-  return parseStoredUser(raw);
+  const user = parseStoredUser(raw);
+  if (raw && storedUserId(user) === null) await clearSessionToken();
+  return user;
 }
 
 export function parseStoredUser(raw: string | null | undefined): StoredUser | null {

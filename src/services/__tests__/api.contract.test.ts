@@ -2,6 +2,7 @@
 // how answers are decoded, and how each operation fails.
 import { inspect } from 'node:util';
 
+import { installLocalStorage } from './support/fakeStorage';
 import {
   loadClient,
   restoreZone,
@@ -20,6 +21,9 @@ import {
 
 const K = TEST_KEY;
 const PASSWORD = 'S3cret-pass!';
+// Signed in with a backend token all along: none of these requests may carry it.
+const SESSION_TOKEN = 'sess-4b1d-8c2e-token';
+const browser = installLocalStorage();
 const DAY = '2025-06-01';
 
 const tip = {
@@ -46,11 +50,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.close();
   restoreZone();
+  browser.uninstall();
 });
 
 beforeEach(() => {
   backend.seen.length = 0;
   backend.answer({ json: { status: true } });
+  browser.storage.setItem('sessionToken', SESSION_TOKEN);
   api.setRequestTimeout(api.DEFAULT_REQUEST_TIMEOUT_MS);
   logged = [];
   for (const method of ['log', 'error', 'warn', 'info'] as const) {
@@ -63,7 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   // Whatever happened in the test, no key, token, URL or request body reached the log.
   const text = logged.map((line) => line.map((part) => inspect(part, { depth: 6 })).join(' ')).join('\n');
-  for (const secret of [K, TEST_BOT_TOKEN, PASSWORD, backend.url]) {
+  for (const secret of [K, TEST_BOT_TOKEN, PASSWORD, SESSION_TOKEN, backend.url]) {
     expect(text).not.toContain(secret);
   }
   jest.restoreAllMocks();
@@ -128,7 +134,7 @@ describe('wire form and decoding of every operation', () => {
     {
       name: 'loginUser',
       call: (c) => c.loginUser(login),
-      reply: { json: { status: true, user: { id: 3, name: 'Fan', isAdmin: '0' } } },
+      reply: { json: { status: true, user: { id: 3, name: 'Fan', isAdmin: '0' }, token: 'new-token' } },
       requests: [
         {
           method: 'POST',
@@ -137,7 +143,8 @@ describe('wire form and decoding of every operation', () => {
           body: `{"email":"fan@example.com","password":"${PASSWORD}","remember_me":true,"subscriptionId":"sub-1","onesignalId":null}`,
         },
       ],
-      result: { status: true, user: { id: 3, name: 'Fan', isAdmin: '0' } },
+      // The token comes back beside the user record, for the sign-in to keep.
+      result: { status: true, user: { id: 3, name: 'Fan', isAdmin: '0' }, token: 'new-token' },
     },
     {
       name: 'registerUser with an empty phone',
@@ -599,6 +606,17 @@ describe('failure texts of the operations that judge the answer', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(message);
     expect(errorLines()).toEqual(logs ? [['error', expect.stringMatching(/:$/), failure]] : []);
+  });
+
+  test.each<[string, Reply, string | null]>([
+    ['deleted', { json: { status: true } }, null],
+    ['answered without a status', { json: {} }, null],
+    ['refused outright', { json: { status: false, message: 'Wrong password' } }, SESSION_TOKEN],
+    ['failed with an HTTP error', { status: 401, json: { status: false } }, SESSION_TOKEN],
+  ])('deleteUser %s: the sign-in token is then %p', async (_label, reply, left) => {
+    backend.answer(reply);
+    await api.deleteUser({ email: 'fan@example.com', password: PASSWORD }).catch(() => undefined);
+    expect(browser.storage.getItem('sessionToken')).toBe(left);
   });
 
   test('getMatchesByDate without a day fails before any request', async () => {

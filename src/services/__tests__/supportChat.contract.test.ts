@@ -1,7 +1,13 @@
 // The support chat's requests against a real HTTP server: what leaves the
 // process, how answers are read, and how each request fails.
+import { installLocalStorage } from './support/fakeStorage';
 import { TEST_KEY } from './support/loadClient';
 import { refusedUrl, startStubBackend, type Reply, type StubBackend } from './support/stubBackend';
+
+// The web's token store keeps the sign-in token in the page's storage, shared by every copy of the module.
+const TOKEN = 'tok_9f2c1b7e-Q.x~y+z/w=';
+const browser = installLocalStorage();
+afterAll(() => browser.uninstall());
 
 type Chat = typeof import('../supportChat');
 
@@ -25,6 +31,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.seen.length = 0;
+  browser.storage.clear();
   chat.setSupportChatTimeout(chat.SUPPORT_CHAT_TIMEOUT_MS);
 });
 
@@ -75,15 +82,24 @@ describe('what goes out on the wire', () => {
     ],
   ])('%s', async (_name, call, method, target, body) => {
     backend.answer({ json: { status: true } });
+    // Signed in at a backend that issued no token, then at one that did.
     await call(chat);
-    expect(backend.seen).toHaveLength(1);
-    const [seen] = backend.seen;
-    expect([seen.method, seen.target]).toEqual([method, target]);
-    // No key, no authorisation and no header of the app's own; a body is declared as JSON.
-    expect(seen.target).not.toContain(TEST_KEY);
-    expect(seen.headers.authorization).toBeUndefined();
-    expect(seen.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
-    expect(seen.body).toBe(body ?? '');
+    browser.storage.setItem('sessionToken', TOKEN);
+    await call(chat);
+    expect(backend.seen).toHaveLength(2);
+    const [without, withToken] = backend.seen;
+    for (const seen of backend.seen) {
+      expect([seen.method, seen.target]).toEqual([method, target]);
+      // No key and no header of the app's own; a body is declared as JSON.
+      expect(seen.target).not.toContain(TEST_KEY);
+      expect(seen.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
+      expect(seen.body).toBe(body ?? '');
+    }
+    expect(without.headers.authorization).toBeUndefined();
+    expect(withToken.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    // The token adds that one header and nothing else.
+    const names = (seen: typeof without) => Object.keys(seen.headers).sort();
+    expect(names(withToken)).toEqual([...names(without), 'authorization'].sort());
   });
 
   test('a user id that is not a plain number cannot add query keys', async () => {
@@ -174,11 +190,21 @@ describe('reading answers', () => {
     expect(await chat.sendSupportReply(7, 'Answer')).toEqual(expected);
   });
 
-  test('send succeeds on any HTTP success, whatever the body', async () => {
-    backend.answer({ status: 201, text: 'not json' });
-    await expect(
-      chat.sendSupportMessage({ message: 'Hi', email: null, user_id: 1, subscriptionId: null }),
-    ).resolves.toBeUndefined();
+  test.each<[string, Reply, object]>([
+    ['a body that is not JSON', { status: 201, text: 'not json' }, { refused: false }],
+    ['no status', { json: { message: 'Thanks' } }, { refused: false, message: 'Thanks' }],
+    ['status 0 or null is not an outright no', { json: { status: 0 } }, { refused: false }],
+    [
+      'status false is a refusal',
+      { json: { status: false, message: 'Message too long' } },
+      { refused: true, message: 'Message too long' },
+    ],
+    ['status false without a text', { json: { status: false } }, { refused: true }],
+  ])('send on HTTP success: %s', async (_name, reply, expected) => {
+    backend.answer(reply);
+    expect(
+      await chat.sendSupportMessage({ message: 'Hi', email: null, user_id: 1, subscriptionId: null }),
+    ).toEqual({ message: undefined, ...expected });
   });
 });
 
@@ -203,8 +229,17 @@ describe('failures', () => {
         message: 'Request failed with status code 403',
       });
       expect(chat.serverMessageOf(error)).toBe('Admins only');
+      expect([chat.isRefused(error), chat.isSessionEnded(error)]).toEqual([true, false]);
     },
   );
+
+  test.each(ops)('%s: a 401 ends the session; its error text never holds the token', async (_name, call) => {
+    browser.storage.setItem('sessionToken', TOKEN);
+    backend.answer({ status: 401, json: { status: false, message: 'Session expired' } });
+    const error = await call(chat).catch((e: unknown) => e);
+    expect([chat.isSessionEnded(error), chat.isRefused(error)]).toEqual([true, false]);
+    expect(JSON.stringify(error) + String(error)).not.toContain(TOKEN);
+  });
 
   test.each(ops)('%s: an HTTP error page without JSON has no message of its own', async (_name, call) => {
     backend.answer({ status: 502, text: '<html>Bad gateway</html>' });

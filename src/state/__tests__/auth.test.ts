@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as tokenStore from '../../services/tokenStore';
+import { readSessionToken, saveSessionToken } from '../../services/tokenStore';
+
 import {
   STORAGE_KEYS,
   SET_AUTHENTICATED,
@@ -136,6 +139,51 @@ describe('sign-in marks', () => {
       HAS_REVIEW: 'hasReview',
       LANGUAGE: 'language',
     });
+  });
+});
+
+describe("the backend's sign-in token", () => {
+  const TOKEN = 'sess-77c1-token';
+  const everyStoredText = async () => JSON.stringify(await storedKeys());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('login keeps it apart from every stored key; logout removes it with the sign-in mark', async () => {
+    const log = jest.spyOn(console, 'log');
+    const s = createAppStore();
+    await s.dispatch(login('ana@example.com', TOKEN));
+    expect(await readSessionToken()).toBe(TOKEN);
+    expect(await AsyncStorage.getItem('userToken')).toBe('ana@example.com');
+    expect(await everyStoredText()).not.toContain(TOKEN);
+
+    await s.dispatch(logout());
+    expect(await readSessionToken()).toBeNull();
+    expect(s.getState().auth.isAuthenticated).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([undefined, null, ''])(
+    "a sign-in at a backend that issues none (%p) leaves no earlier account's token behind",
+    async (none) => {
+      await saveSessionToken('earlier-account-token');
+      await createAppStore().dispatch(login('ana@example.com', none));
+      expect(await readSessionToken()).toBeNull();
+      expect(await AsyncStorage.getItem('userToken')).toBe('ana@example.com');
+    },
+  );
+
+  it('a token that cannot be removed keeps the user signed in, so sign-out can be tried again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const s = createAppStore();
+    await s.dispatch(login('ana@example.com', TOKEN));
+    const failure = new Error('keychain locked');
+    jest.spyOn(tokenStore, 'clearSessionToken').mockRejectedValueOnce(failure);
+
+    await expect(s.dispatch(logout())).rejects.toBe(failure);
+    expect(s.getState().auth.isAuthenticated).toBe(true);
+    expect(await AsyncStorage.getItem('userToken')).toBe('ana@example.com');
+    expect(error).toHaveBeenCalledWith('Failed to remove token:', failure);
+    // Logged without the token.
+    expect(JSON.stringify(error.mock.calls)).not.toContain(TOKEN);
   });
 });
 

@@ -10,8 +10,8 @@ import AITipsScreen from '../AITipsScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchProgramUTC: jest.fn() }));
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Entypo', () => 'Entypo');
 
 const programUTC = getMatchProgramUTC as jest.MockedFunction<typeof getMatchProgramUTC>;
 

@@ -6,7 +6,7 @@ import { getMatchHistory, getMatchListByTeamId } from '../../../services/api';
 import MatchDetailScreen, { type MatchDetailRouteParams } from '../MatchDetailScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchHistory: jest.fn(), getMatchListByTeamId: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const analytics = getMatchHistory as jest.MockedFunction<typeof getMatchHistory>;
 const byTeams = getMatchListByTeamId as jest.MockedFunction<typeof getMatchListByTeamId>;

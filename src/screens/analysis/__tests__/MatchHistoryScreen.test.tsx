@@ -7,7 +7,7 @@ import type { TeamHistoryMatch, TeamMatchGroup } from '../../../services/types';
 import MatchHistoryScreen from '../MatchHistoryScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchListByTeamId: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const byTeams = getMatchListByTeamId as jest.MockedFunction<typeof getMatchListByTeamId>;
 

@@ -1,4 +1,12 @@
-import { horizontalBarGeometry, pieSlices, toPercent, verticalBarGeometry } from '../charts/geometry';
+import {
+  horizontalBarGeometry,
+  labelLines,
+  pieSlices,
+  textColourOn,
+  toPercent,
+  valuePlacement,
+  verticalBarGeometry,
+} from '../charts/geometry';
 
 const DEFAULTS = { heightPerBar: 30, barSpacing: 16, maxValue: 100 };
 
@@ -63,6 +71,38 @@ describe('horizontal bars on a window 400 wide', () => {
     expect(g.plotHeight).toBe(40);
     expect(g.entries[0].barWidth).toBe(97.5);
     expect(g.grid[1].x).toBe(78);
+  });
+});
+
+describe('texts of the horizontal bars stay readable inside the plot', () => {
+  // A 390 window: the plot is 285 wide; a text at size 10 takes about 6.2 per character.
+  test.each([
+    ['a short bar: beside its end', 57, '20%', { x: 61, anchor: 'start', onBar: false }],
+    ['a bar whose value just fits', 255, '90%', { x: 259, anchor: 'start', onBar: false }],
+    ['a full bar: inside its end', 285, '100%', { x: 281, anchor: 'end', onBar: true }],
+    ['an empty bar too short to hold it', 0, '0%', { x: 4, anchor: 'start', onBar: false }],
+  ])('%s', (_name, bar, text, placed) => {
+    expect(valuePlacement(bar, 285, text, 10)).toEqual(placed);
+  });
+
+  test.each([
+    ['#0d245d', '#fff'],
+    ['#e74c3c', '#000'],
+    ['#4d9b4d', '#000'],
+    ['#00BFFF', '#000'],
+    ['#ffac1f', '#000'],
+    ['red', '#000'],
+  ])('a value on %s is drawn in %s', (bar, text) => {
+    expect(textColourOn(bar)).toBe(text);
+  });
+
+  test.each([
+    ['Fenwick County', ['Fenwick County']],
+    ['Harrowfield Wanderers', ['Harrowfield', 'Wanderers']],
+    ['Borussia Mönchengladbach Amateure', ['Borussia', 'Mönchengladba…']],
+    ['Wolverhamptonwanderersfc', ['Wolverhamptonw', 'anderersfc']],
+  ])('the label %p takes the lines %p', (label, lines) => {
+    expect(labelLines(label, 70, 8)).toEqual(lines);
   });
 });
 

@@ -1,4 +1,5 @@
 // Chart geometry kept apart from drawing, so the layout can be checked with plain numbers.
+import { textWidthEstimate } from './chartFont';
 
 /** Percent marks of both bar charts' grids. */
 export const GRID_STEPS = [0, 20, 40, 60, 80, 100] as const;
@@ -56,7 +57,11 @@ export function verticalBarGeometry(windowWidth: number, values: readonly number
       const height = (value / 100) * 200;
       return { x: gap + i * (barWidth + gap), height, top: V_BASE_Y - height };
     }),
-    grid: GRID_STEPS.map((g) => ({ value: g, y: V_BASE_Y - V_SCALE * g, labelY: V_BASE_Y - V_SCALE * g + 4 })),
+    grid: GRID_STEPS.map((g) => ({
+      value: g,
+      y: V_BASE_Y - V_SCALE * g,
+      labelY: V_BASE_Y - V_SCALE * g + 4,
+    })),
   };
 }
 
@@ -122,6 +127,64 @@ export function horizontalBarGeometry(
       };
     }),
   };
+}
+
+export interface ValuePlacement {
+  x: number;
+  anchor: 'start' | 'end';
+  /** Drawn over the bar's own end, where its colour lies behind it. */
+  onBar: boolean;
+}
+
+/**
+ * A bar's value stands 4 beyond the bar's end; a bar so long that its value would
+ * run out of the plot (and be cut at the box) gets its value inside its end.
+ */
+export function valuePlacement(
+  barWidth: number,
+  plotWidth: number,
+  text: string,
+  fontSize: number,
+): ValuePlacement {
+  const width = textWidthEstimate(text, fontSize);
+  if (barWidth + 4 + width <= plotWidth || barWidth < width + 8)
+    return { x: barWidth + 4, anchor: 'start', onBar: false };
+  return { x: barWidth - 4, anchor: 'end', onBar: true };
+}
+
+/** Black or white, whichever reads better on a colour "#rrggbb" (black when it cannot be read). */
+export function textColourOn(background: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(background);
+  if (!m) return '#000';
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(m[1].slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // Contrast with white (1.05 / (L + 0.05)) against black ((L + 0.05) / 0.05): the larger wins.
+  return 1.05 / (luminance + 0.05) > (luminance + 0.05) / 0.05 ? '#fff' : '#000';
+}
+
+/**
+ * An entry's label in lines that fit left of the plot: words are kept whole
+ * where they can be, at most two lines, the second shortened with "…" when
+ * the name is longer still.
+ */
+export function labelLines(label: string, maxWidth: number, fontSize: number): string[] {
+  const perLine = Math.max(1, Math.floor(maxWidth / textWidthEstimate('x', fontSize)));
+  if (label.length <= perLine) return [label];
+  const words = label.split(/\s+/).filter(Boolean);
+  let first = '';
+  while (words.length && (first ? `${first} ${words[0]}` : words[0]).length <= perLine) {
+    first = first ? `${first} ${words.shift()}` : (words.shift() as string);
+  }
+  if (!first) {
+    first = label.slice(0, perLine);
+    words.splice(0, words.length, label.slice(perLine));
+  }
+  let second = words.join(' ');
+  if (second.length > perLine) second = `${second.slice(0, perLine - 1)}…`;
+  return second ? [first, second] : [first];
 }
 
 // ---------------------------------------------------------------------------

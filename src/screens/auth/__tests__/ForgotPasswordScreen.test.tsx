@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { forgotPassword } from '../../../services/api';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
@@ -16,6 +17,7 @@ test.each([
     () => forgotMock.mockResolvedValue({ status: true, message: 'Reset link sent' }),
     'Reset link sent',
     true,
+    'sent',
   ],
   [
     'a refusal shows its message',
@@ -23,6 +25,7 @@ test.each([
     () => forgotMock.mockResolvedValue({ status: false, message: 'Unknown e-mail' }),
     'Unknown e-mail',
     true,
+    'problem',
   ],
   [
     'a success without a message',
@@ -30,6 +33,7 @@ test.each([
     () => forgotMock.mockResolvedValue({ status: true }),
     'Please check your email for further instructions.',
     true,
+    'sent',
   ],
   [
     'a refusal without a message',
@@ -37,6 +41,7 @@ test.each([
     () => forgotMock.mockResolvedValue({ status: false }),
     'An unexpected error occurred. Please try again.',
     true,
+    'problem',
   ],
   [
     'a failure shows its text',
@@ -44,6 +49,7 @@ test.each([
     () => forgotMock.mockRejectedValue(new Error('Request failed with status 500')),
     'Request failed with status 500',
     true,
+    'problem',
   ],
   [
     'an invalid e-mail is not sent',
@@ -51,9 +57,10 @@ test.each([
     () => undefined,
     'Please enter a valid email address.',
     false,
+    'problem',
   ],
-  ['an empty field is not sent', '', () => undefined, 'Please enter "Email".', false],
-])('%s', async (_name, email, setup, shown, sent) => {
+  ['an empty field is not sent', '', () => undefined, 'Please enter "Email".', false, 'problem'],
+])('%s', async (_name, email, setup, shown, sent, tone) => {
   setup();
   renderScreen(ForgotPasswordScreen, { name: 'ForgotPassword' });
   fireEvent.changeText(screen.getByTestId('forgot-email'), email);
@@ -61,6 +68,10 @@ test.each([
   await settle();
 
   expect(screen.getByTestId('forgot-message')).toHaveTextContent(shown);
+  // A sent link reads as good news; only a problem is in the red of an error.
+  const colour = StyleSheet.flatten(screen.getByText(shown).props.style).color;
+  if (tone === 'sent') expect(colour).not.toBe('red');
+  else expect(colour).toBe('red');
   expect(forgotMock.mock.calls).toEqual(sent ? [[email]] : []);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });

@@ -5,6 +5,7 @@ import { showAlert } from '../../../platform/alert';
 import { appEvents } from '../../../platform/appEvents';
 import { push } from '../../../platform/push';
 import { loginUser } from '../../../services/api';
+import { readSessionToken, saveSessionToken } from '../../../services/tokenStore';
 import { ANALYTICS_EVENTS } from '../../../theme/analyticsEvents';
 import LoginScreen from '../LoginScreen';
 import { renderScreen, settle } from '../testing/renderScreen';
@@ -99,6 +100,30 @@ describe('signing in', () => {
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });
+
+  test.each([
+    ['a token', 'sess-91ab-token', 'sess-91ab-token'],
+    ['no token (a backend that issues none)', undefined, null],
+    ['a token that is no text', 12345, null],
+  ])(
+    "an answer with %s: kept apart from the user record, an earlier account's dropped",
+    async (_n, token, kept) => {
+      await saveSessionToken('earlier-account-token');
+      const log = jest.spyOn(console, 'log');
+      const user = { id: 7, name: 'Ann', isAdmin: '0' };
+      loginMock.mockResolvedValue({ status: true, user, token });
+      const { store } = renderScreen(LoginScreen);
+      submit('ann@example.com', 'pw');
+      await settle();
+      expect(store.getState().auth.isAuthenticated).toBe(true);
+      expect(await readSessionToken()).toBe(kept);
+      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(user);
+      const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(JSON.stringify(stored)).not.toMatch(/sess-91ab|earlier-account/);
+      expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+    },
+  );
 
   test('an earlier validation message stays through a later refused attempt', async () => {
     loginMock.mockResolvedValue({ status: false, message: 'Wrong password' });

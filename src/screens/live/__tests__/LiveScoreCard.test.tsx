@@ -7,7 +7,7 @@ import type { LiveMatch } from '../../../services/types';
 import LeagueSelectModal from '../LeagueSelectModal';
 import LiveScoreCard from '../LiveScoreCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const ID = 'card';
 const base: LiveMatch = { id: 5, status: 'NS', areaName: 'England', competitionName: 'Premier League', teamA: 'Arsenal', teamB: 'Chelsea' };

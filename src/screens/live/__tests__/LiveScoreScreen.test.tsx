@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -16,8 +16,8 @@ import LiveScoreScreen, { POLL_INTERVAL_MS } from '../LiveScoreScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchesByDate: jest.fn() }));
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Entypo', () => 'Entypo');
 
 const byDate = getMatchesByDate as jest.MockedFunction<typeof getMatchesByDate>;
 
@@ -33,8 +33,12 @@ let consoleLog: jest.SpyInstance;
 const EN = { areaName: 'England', competitionName: 'Premier League' };
 const ES = { areaName: 'Spain', competitionName: 'La Liga' };
 const IT = { areaName: 'Italy', competitionName: 'Serie A' };
-const m = (id: number, status: string | undefined, league: object, extra: Record<string, unknown> = {}): LiveMatch =>
-  ({ id, status, ...league, teamA: `Home ${id}`, teamB: `Away ${id}`, ...extra }) as LiveMatch;
+const m = (
+  id: number,
+  status: string | undefined,
+  league: object,
+  extra: Record<string, unknown> = {},
+): LiveMatch => ({ id, status, ...league, teamA: `Home ${id}`, teamB: `Away ${id}`, ...extra }) as LiveMatch;
 
 const DAY = [
   m(1, '1H LIVE', EN, { period: 45, teamAScore: 1, teamBScore: 0 }),
@@ -49,7 +53,9 @@ beforeEach(() => {
   jest.setSystemTime(new Date('2025-06-01T10:00:00Z'));
   pending = [];
   byDate.mockReset();
-  byDate.mockImplementation((day) => new Promise((resolve, reject) => pending.push({ day, resolve, reject })));
+  byDate.mockImplementation(
+    (day) => new Promise((resolve, reject) => pending.push({ day, resolve, reject })),
+  );
   logEvent = jest.spyOn(appEvents, 'logEvent');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -99,7 +105,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const rows = () => screen.queryAllByTestId(/^live-match-\d+$/).map((r) => r.props.testID as string);
 const count = () => screen.getByTestId('live-match-count').props.children;
 const lastUpdated = () => screen.getByTestId('live-last-updated').props.children as string;
-const viewEvents = () => logEvent.mock.calls.filter(([name]) => name === ANALYTICS_EVENTS.LiveScoreScreen_Viewed).length;
+const viewEvents = () =>
+  logEvent.mock.calls.filter(([name]) => name === ANALYTICS_EVENTS.LiveScoreScreen_Viewed).length;
 const pastDay = (days: number) => DateTime.fromISO(getLocalToday()).minus({ days }).toISODate()!;
 
 describe('loading', () => {
@@ -198,6 +205,68 @@ describe('reloads while in front', () => {
     screen.unmount();
     await advance(3 * POLL_INTERVAL_MS);
     expect(byDate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('out of view (app in the background, browser tab hidden)', () => {
+  // The app-state module is a mock under Jest: its listeners are driven by hand.
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    appStateListeners = [];
+    (AppState.addEventListener as jest.Mock).mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+    });
+  });
+  const appGoes = (state: AppStateStatus) =>
+    act(() => {
+      (AppState as { currentState: AppStateStatus }).currentState = state;
+      for (const listener of appStateListeners) listener(state);
+    });
+
+  test.each([
+    // [seconds in front before leaving, seconds away, load on return, seconds to the next reload]
+    ['a reload fell due while away: one at once, then every 45 s', 20, 60, true, 45],
+    ['several fell due: still only one at once', 5, 400, true, 45],
+    ['back before one was due: the period runs on to its due time', 10, 20, false, 15],
+  ])('%s', async (_name, before, away, loadsAtOnce, next) => {
+    renderLive();
+    await answer(0, DAY);
+    await advance(before * 1000);
+    await appGoes('background');
+    await advance(away * 1000);
+    expect(byDate).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await appGoes('active');
+    const afterReturn = loadsAtOnce ? 2 : 1;
+    expect(byDate).toHaveBeenCalledTimes(afterReturn);
+    await advance(next * 1000 - 1);
+    expect(byDate).toHaveBeenCalledTimes(afterReturn);
+    await advance(1);
+    expect(byDate).toHaveBeenCalledTimes(afterReturn + 1);
+    await advance(POLL_INTERVAL_MS);
+    expect(byDate).toHaveBeenCalledTimes(afterReturn + 2);
+    expect(byDate).toHaveBeenLastCalledWith(getLocalToday());
+  });
+
+  test('a return to the app while another tab is in front loads nothing', async () => {
+    const ref = renderLive();
+    await answer(0, DAY);
+    await act(async () => ref.navigate('OTHER'));
+    await appGoes('background');
+    await advance(2 * POLL_INTERVAL_MS);
+    await appGoes('active');
+    await advance(2 * POLL_INTERVAL_MS);
+    expect(byDate).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving the screen drops its app-state listener', async () => {
+    renderLive();
+    await answer(0, DAY);
+    expect(appStateListeners).toHaveLength(1);
+    screen.unmount();
+    expect(appStateListeners).toHaveLength(0);
   });
 });
 

@@ -23,7 +23,7 @@ jest.mock('../../../services/footballData', () => ({
   ...jest.requireActual('../../../services/footballData'),
   fetchMatchesByDate: jest.fn(),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const match = matchMaker(oddsText({ '1': '6/5', X: '6/5', '2': '3/1' }));
 

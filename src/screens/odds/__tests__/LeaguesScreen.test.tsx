@@ -27,8 +27,8 @@ jest.mock('../../../services/footballData', () => ({
   fetchMatchesByDate: jest.fn(),
 }));
 // Icon fonts load asynchronously and re-render outside act(); their glyph names are read from props.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Entypo', () => 'Entypo');
 
 const match = matchMaker(oddsText({ '1': '7/5', X: '11/5', '2': '7/5' }));
 

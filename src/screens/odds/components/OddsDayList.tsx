@@ -112,9 +112,12 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
       ListHeaderComponent={header}
       ListEmptyComponent={
         busy ? null : (
-          <Text style={styles.empty} testID="odds-empty">
-            {EMPTY_ODDS_TEXT}
-          </Text>
+          // The grey text alone is hard to read on the green picture: it stands on a pale panel.
+          <View style={styles.emptyPanel}>
+            <Text style={styles.empty} testID="odds-empty">
+              {EMPTY_ODDS_TEXT}
+            </Text>
+          </View>
         )
       }
       refreshing={refreshing}
@@ -135,10 +138,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
   },
+  emptyPanel: {
+    alignSelf: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+  },
   empty: {
     color: MUTED_TEXT,
     textAlign: 'center',
-    marginTop: 24,
-    marginHorizontal: 16,
   },
 });

@@ -2,7 +2,7 @@ import React, { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, Rect } from 'react-native-svg';
 import { OB } from '../palette';
-import { barFillPercent, barsWidth } from './geometry';
+import { barFillPercent, barsWidth, cardContentWidth } from './geometry';
 
 export type ChartBarsCompareProps = {
   width: number;
@@ -75,7 +75,10 @@ export default function ChartBarsCompare({
 }: ChartBarsCompareProps) {
   const thickness = tablet ? 14 : 12;
   return (
-    <View style={[styles.wrap, { width: barsWidth(width, tablet) }]} testID="chart-bars-compare">
+    <View
+      style={[styles.wrap, { width: barsWidth(width, tablet, cardContentWidth(width, tablet)) }]}
+      testID="chart-bars-compare"
+    >
       <BarRow
         testID="chart-bars-vip-fill"
         label="VIP"

@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import { CHART_FONT_FAMILY } from '../../analysis/charts/chartFont';
 import { OB } from '../palette';
 import {
+  cardContentWidth,
   LINE_PAD,
   lineDualPoints,
   lineDualSize,
@@ -65,7 +67,7 @@ export default function ChartLineDual({
   vip = DEFAULT_VIP,
   free = DEFAULT_FREE,
 }: ChartLineDualProps) {
-  const { W, H } = lineDualSize(width, tablet);
+  const { W, H } = lineDualSize(width, tablet, cardContentWidth(width, tablet));
   const step = lineDualStep(W, vip.length);
   const vipPoints = lineDualPoints(vip, step, H);
   const freePoints = lineDualPoints(free, step, H);
@@ -75,7 +77,7 @@ export default function ChartLineDual({
 
   return (
     <View style={styles.wrap} testID="chart-line-dual">
-      <Svg width={W} height={H} style={styles.drawing}>
+      <Svg width={W} height={H} style={styles.drawing} fontFamily={CHART_FONT_FAMILY}>
         <Line x1={LINE_PAD} y1={bottom} x2={W - LINE_PAD} y2={bottom} stroke={OB.axis} strokeWidth={1} />
         <Line x1={LINE_PAD} y1={LINE_PAD} x2={LINE_PAD} y2={bottom} stroke={OB.axis} strokeWidth={1} />
         <Polyline
@@ -127,7 +129,8 @@ export default function ChartLineDual({
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  drawing: { marginBottom: 16 },
+  // A peak near 100 % puts its label's top just above the drawing, into the room above it.
+  drawing: { marginBottom: 16, overflow: 'visible' },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
   legendGap: { marginLeft: 12 },

@@ -1,9 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { CHART_FONT_FAMILY } from '../../analysis/charts/chartFont';
 import { strings } from '../../../i18n/strings';
 import { OB } from '../palette';
-import { pillGeometry, PILL_TOP, showcaseFrameWidth, showcaseInnerWidth, type PillBar } from './geometry';
+import {
+  cardContentWidth,
+  pillGeometry,
+  PILL_TOP,
+  showcaseFrameWidth,
+  showcaseInnerWidth,
+  type PillBar,
+} from './geometry';
 import ShowcaseFrame from './ShowcaseFrame';
 
 export type PillCompareProps = {
@@ -23,7 +31,7 @@ export default function PillCompare({
   title = strings.successRate_title,
   note = strings.successRate_note,
 }: PillCompareProps) {
-  const w = showcaseInnerWidth(showcaseFrameWidth(width, tablet));
+  const w = showcaseInnerWidth(showcaseFrameWidth(width, tablet, cardContentWidth(width, tablet)));
   const g = pillGeometry(w, tablet, manualRate, mlRate);
   const r = g.pillWidth / 2;
 
@@ -79,7 +87,7 @@ export default function PillCompare({
   return (
     <ShowcaseFrame width={width} tablet={tablet} title={title} note={note} testID="pill-compare">
       <View style={styles.drawing}>
-        <Svg width={w} height={g.drawingHeight}>
+        <Svg width={w} height={g.drawingHeight} fontFamily={CHART_FONT_FAMILY} style={styles.svg}>
           {g.gridYs.map((y) => (
             <Line key={y} x1={g.gridX1} y1={y} x2={g.gridX2} y2={y} stroke={OB.grid} strokeWidth={1} />
           ))}
@@ -92,5 +100,7 @@ export default function PillCompare({
 }
 
 const styles = StyleSheet.create({
+  // The captions stand on the drawing's bottom edge; their letters' descent passes it.
+  svg: { overflow: 'visible' },
   drawing: { alignItems: 'center', marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OB } from '../palette';
-import { showcaseFrameWidth } from './geometry';
+import { cardContentWidth, showcaseFrameWidth } from './geometry';
 
 /** Card frame shared by the two showcase charts. */
 export default function ShowcaseFrame({
@@ -20,7 +20,10 @@ export default function ShowcaseFrame({
   testID?: string;
 }) {
   return (
-    <View style={[styles.frame, { width: showcaseFrameWidth(width, tablet) }]} testID={testID}>
+    <View
+      style={[styles.frame, { width: showcaseFrameWidth(width, tablet, cardContentWidth(width, tablet)) }]}
+      testID={testID}
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>{note}</Text>
       {children}

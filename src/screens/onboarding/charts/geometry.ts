@@ -27,12 +27,31 @@ export function peakIndex(values: readonly number[]): number {
   return best;
 }
 
+// ------------------------------------------------------------- page layout
+
+/** Room kept clear at each side of the page area. */
+export function pageSide(tablet: boolean): number {
+  return tablet ? 24 : 16;
+}
+
+export const CARD_PADDING = 10;
+export const CARD_BORDER = 1;
+
+/**
+ * Width the page's card leaves its content. A chart's own width is a share of
+ * the window; on a narrow window that share is more than the card has, and a
+ * chart is then held to this width rather than run past the card's padding.
+ */
+export function cardContentWidth(width: number, tablet: boolean): number {
+  return width - 2 * pageSide(tablet) - 2 * (CARD_PADDING + CARD_BORDER);
+}
+
 // ---------------------------------------------------------------- line chart
 
 export const LINE_PAD = 12;
 
-export function lineDualSize(width: number, tablet: boolean): { W: number; H: number } {
-  const W = Math.min(width * (tablet ? 0.74 : 0.86), 620);
+export function lineDualSize(width: number, tablet: boolean, room = Infinity): { W: number; H: number } {
+  const W = Math.min(width * (tablet ? 0.74 : 0.86), 620, room);
   const H = Math.min(tablet ? 180 : 150, roundHalfUp(W * 0.38));
   return { W, H };
 }
@@ -62,8 +81,8 @@ export function polylinePoints(points: readonly Point[]): string {
 
 // ------------------------------------------------------------ comparison bars
 
-export function barsWidth(width: number, tablet: boolean): number {
-  return Math.min(width * (tablet ? 0.74 : 0.86), 620);
+export function barsWidth(width: number, tablet: boolean, room = Infinity): number {
+  return Math.min(width * (tablet ? 0.74 : 0.86), 620, room);
 }
 
 /** Share of the track a value fills, in percent, held between 0 and 100. */
@@ -83,8 +102,8 @@ export function trendPoints(data: readonly number[]): Point[] {
 
 // ----------------------------------------------------------------- showcase
 
-export function showcaseFrameWidth(width: number, tablet: boolean): number {
-  return Math.min(width * (tablet ? 0.8 : 0.9), 700);
+export function showcaseFrameWidth(width: number, tablet: boolean, room = Infinity): number {
+  return Math.min(width * (tablet ? 0.8 : 0.9), 700, room);
 }
 
 /** Width of the drawing inside a showcase frame. */
@@ -211,6 +230,20 @@ export function waterfallGeometry(
 }
 
 /** Whole amount, digits grouped by three with full stops, symbol appended: 8200 → "8.200$". */
+/**
+ * How far the bar and its labels move left so that the widest label ends inside
+ * the drawing: nothing on a drawing wide enough, never so far that the bar
+ * leaves the drawing's left edge.
+ */
+export function waterfallShift(
+  w: number,
+  g: Pick<WaterfallGeometry, 'labelX' | 'barX'>,
+  labelWidth: number,
+): number {
+  const overflow = g.labelX + labelWidth - (w - 4);
+  return Math.max(0, Math.min(overflow, g.barX));
+}
+
 export function formatMoney(amount: number, symbol: string): string {
   const whole = roundHalfUp(amount);
   const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -13,7 +13,7 @@ jest.mock('../../../services/api', () => ({
   fetchCompetitionsGrouped: jest.fn(),
   confidenceColor: jest.requireActual('../../../services/api').confidenceColor,
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const leagueData = fetchLeagueData as jest.MockedFunction<typeof fetchLeagueData>;
 const competitions = fetchCompetitionsGrouped as jest.MockedFunction<typeof fetchCompetitionsGrouped>;

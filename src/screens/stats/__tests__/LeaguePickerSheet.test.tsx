@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LeaguePickerSheet } from '../LeaguePickerSheet';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const ANSWER = {
   status: true,

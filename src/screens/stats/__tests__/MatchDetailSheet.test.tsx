@@ -6,7 +6,7 @@ import { teamColors } from '../../../theme';
 import { makePalette } from '../detailFigures';
 import { MatchDetailSheet } from '../MatchDetailSheet';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const P = makePalette(teamColors);
 

@@ -11,7 +11,7 @@ import { alertSpy, conversations, setUpChatTests } from './support/chatTestKit';
 jest.mock('../../../services/supportChat', () =>
   jest.requireActual('./support/supportChatStub').stubSupportChat(),
 );
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const ROWS: SupportConversation[] = [
   { user_id: 7, email: 'ann@example.com', updated_at: '2025-06-01 18:00:00', is_read: '1' },

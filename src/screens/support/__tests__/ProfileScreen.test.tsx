@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import ProfileScreen from '../ProfileScreen';
 import { alertSpy, logSpy, setUpChatTests } from './support/chatTestKit';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 async function renderProfile(stored: { email?: string; user?: string }) {
   await AsyncStorage.setItem('userToken', 'fan@example.com');

@@ -65,7 +65,7 @@ const pullToRefresh = () =>
 setUpChatTests();
 beforeEach(() => {
   history.mockReset().mockResolvedValue(accepted());
-  send.mockReset().mockResolvedValue(undefined);
+  send.mockReset().mockResolvedValue({ refused: false });
   subscriptionId.mockReset().mockResolvedValue('sub-9');
 });
 
@@ -139,7 +139,7 @@ describe('sending', () => {
     await signIn();
     await renderSupport();
     let finish!: () => void;
-    send.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    send.mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve({ refused: false }))));
     fireEvent.changeText(screen.getByTestId('chat-input'), '  Where are my VIP tips?\n ');
     await pressSend();
 
@@ -180,6 +180,13 @@ describe('sending', () => {
     ],
     ['a lost connection', () => send.mockRejectedValueOnce(new Error('fetch failed')), 'fetch failed'],
     ['a failure without a text', () => send.mockRejectedValueOnce({}), 'Send failed'],
+    // Answered with HTTP success, yet the backend says it did not take the message.
+    [
+      'an answer with status false',
+      () => send.mockResolvedValueOnce({ refused: true, message: 'Message too long' }),
+      'Message too long',
+    ],
+    ['status false without a text', () => send.mockResolvedValueOnce({ refused: true }), 'Send failed'],
     [
       'the push service failing',
       () => subscriptionId.mockRejectedValueOnce(new Error('push down')),

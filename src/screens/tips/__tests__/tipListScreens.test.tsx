@@ -21,8 +21,8 @@ import LiveTipsScreen from '../LiveTipsScreen';
 jest.mock('../../../services/api', () => ({ getMatchListUTC: jest.fn(), loadMatchesUTC: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
+jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../components/icons/Entypo', () => 'Entypo');
 
 const listUTC = getMatchListUTC as jest.MockedFunction<typeof getMatchListUTC>;
 const byMarket = loadMatchesUTC as jest.MockedFunction<typeof loadMatchesUTC>;

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { strings } from '../../../i18n/strings';
 import { ModalColor } from '../../../theme';
 import type { MatchTip } from '../../../services/types';

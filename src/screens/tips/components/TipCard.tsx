@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { colors, freeColors, paidColors } from '../../../theme';
 import { formatUtcToLocalText } from '../../../services/dateUtils';
 import type { MatchTip } from '../../../services/types';
@@ -153,7 +153,9 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
         </View>
 
         <View style={styles.body}>
-          <Text style={[styles.column, styles.team]}>{tip.teamOne}</Text>
+          <Text style={[styles.column, styles.team]} numberOfLines={3}>
+            {tip.teamOne}
+          </Text>
           <View style={[styles.column, styles.scoreBox]}>
             <Text style={[emphasis, styles.score]}>{shown(tip.teamOneScore)}</Text>
             <Ionicons
@@ -167,7 +169,9 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
             />
             <Text style={[emphasis, styles.score]}>{shown(tip.teamTwoScore)}</Text>
           </View>
-          <Text style={[styles.column, styles.team]}>{tip.teamTwo}</Text>
+          <Text style={[styles.column, styles.team]} numberOfLines={3}>
+            {tip.teamTwo}
+          </Text>
         </View>
 
         <View style={[styles.footer, { backgroundColor: palette.footerBackground }]}>

@@ -1,5 +1,7 @@
 import {
   barFillPercent,
+  barsWidth,
+  cardContentWidth,
   formatMoney,
   lineDualPoints,
   lineDualSize,
@@ -12,6 +14,7 @@ import {
   showcaseInnerWidth,
   trendPoints,
   waterfallGeometry,
+  waterfallShift,
 } from '../geometry';
 
 const close = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 2);
@@ -99,6 +102,34 @@ describe('trend line', () => {
       close(p.x, expected[i][0]);
       close(p.y, expected[i][1]);
     });
+  });
+});
+
+describe('charts held inside the page card', () => {
+  // The card leaves a 390 phone 336 points, a 320 phone 266, a 430 phone 376 and a 1024 tablet 954.
+  test.each([
+    // width, tablet, line chart W and H, bars, showcase frame
+    [390, false, 335.4, 127, 335.4, 336],
+    [320, false, 266, 101, 266, 266],
+    [430, false, 369.8, 141, 369.8, 376],
+    [1024, true, 620, 180, 620, 700],
+  ])('width %p tablet %p: line %p x %p, bars %p, frame %p', (width, tablet, W, H, bars, frame) => {
+    const room = cardContentWidth(width, tablet);
+    const line = lineDualSize(width, tablet, room);
+    close(line.W, W);
+    expect(line.H).toBe(H);
+    close(barsWidth(width, tablet, room), bars);
+    close(showcaseFrameWidth(width, tablet, room), frame);
+  });
+
+  test.each([
+    // drawing width, widest label: how far the bar and its labels move left
+    [308, 90, 0], // a 390 phone: the labels fit beside the bar
+    [238, 95, 36], // a 320 phone: moved until the label ends 4 short of the edge
+    [120, 200, 36], // never so far that the bar leaves the drawing
+  ])('a drawing %p wide with a label %p wide shifts %p', (w, label, shift) => {
+    const g = waterfallGeometry(w, false, 8200, 10800);
+    close(waterfallShift(w, g, label), shift);
   });
 });
 

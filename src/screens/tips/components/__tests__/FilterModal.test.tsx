@@ -5,7 +5,7 @@ import FilterModal, { countResults, hexToRgba } from '../FilterModal';
 import type { MatchTip } from '../../../../services/types';
 
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../../../components/icons/Ionicons', () => 'Ionicons');
 
 const tips = (...results: unknown[]) => results.map((result, i) => ({ id: i, result }) as unknown as MatchTip);
 

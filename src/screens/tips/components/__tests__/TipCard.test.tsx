@@ -6,7 +6,7 @@ import type { MatchTip } from '../../../../services/types';
 
 // Icons as plain texts "name|size|color", so a test reads which glyph a card drew;
 // what an icon says to a reader (its role and name) passes through.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../../components/icons/Ionicons', () => {
   const { Text } = require('react-native');
   return ({
     name,
