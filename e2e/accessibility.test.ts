@@ -7,6 +7,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   ADMIN,
+  USER,
+  seedFor,
+  sessionTokenFor,
+  waitForTabs,
+  type Account,
+  type AppPage,
   backButton,
   byTestId,
   drawerItem,
@@ -36,7 +42,22 @@ import {
 import { chooseLeague, pickerReady } from './support/statsLiveOdds';
 
 const env = journeySuite('a11y');
-const { shot, signedIn } = env;
+const { shot } = env;
+
+/**
+ * A signed-in page whose store review has been asked for already: a browser has
+ * no review prompt, and FREE would otherwise open with the alert that says so.
+ */
+async function signedIn(account: Account = USER): Promise<AppPage> {
+  const sessionToken = await sessionTokenFor(env.backend.url, account);
+  const app = await openApp(env.browser, env.webUrl, {
+    ...seedFor(account),
+    sessionToken,
+    hasReview: 'true',
+  });
+  await waitForTabs(app.page);
+  return app;
+}
 
 /**
  * Checks one screen as it stands: its findings go to the report, and the ones not
@@ -360,6 +381,34 @@ describe('the keyboard', () => {
       back?.name,
       'Open menu',
       `the focus is back on the menu button; it is on ${describeFocus(back)}`,
+    );
+    await finish(app);
+  });
+
+  test('a dialog takes the focus while open and gives it back to its button when it closes', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await pressTab(page, 'FREE');
+    await waitForTipList(page);
+    await byTestId(page, 'filter-button').focus();
+    await page.keyboard.press('Enter');
+    await waitForStill(byTestId(page, 'filter-modal'));
+    const inDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-modal="true"]') != null);
+    assert.ok(await inDialog(), `the focus is in the dialog; it is on ${describeFocus(await focused(page))}`);
+    // Tab stays inside the dialog.
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await inDialog(),
+        `Tab ${i + 1} stays in the dialog; it went to ${describeFocus(await focused(page))}`,
+      );
+    }
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'filter-modal').waitFor({ state: 'hidden' });
+    await until(
+      async () => (await focused(page))?.testId === 'filter-button',
+      'the focus is back on the filter button',
     );
     await finish(app);
   });
