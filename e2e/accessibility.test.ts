@@ -7,12 +7,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   ADMIN,
-  USER,
-  seedFor,
-  sessionTokenFor,
-  waitForTabs,
-  type Account,
-  type AppPage,
   backButton,
   byTestId,
   drawerItem,
@@ -42,22 +36,7 @@ import {
 import { chooseLeague, pickerReady } from './support/statsLiveOdds';
 
 const env = journeySuite('a11y');
-const { shot } = env;
-
-/**
- * A signed-in page whose store review has been asked for already: a browser has
- * no review prompt, and FREE would otherwise open with the alert that says so.
- */
-async function signedIn(account: Account = USER): Promise<AppPage> {
-  const sessionToken = await sessionTokenFor(env.backend.url, account);
-  const app = await openApp(env.browser, env.webUrl, {
-    ...seedFor(account),
-    sessionToken,
-    hasReview: 'true',
-  });
-  await waitForTabs(app.page);
-  return app;
-}
+const { shot, signedIn } = env;
 
 /**
  * Checks one screen as it stands: its findings go to the report, and the ones not

@@ -148,6 +148,9 @@ export async function openApp(
 export function signedInSeed(user: { id: number | string; name: string; email: string; isAdmin: string }) {
   return {
     hasOnboard4: 'true',
+    // The store review was asked for already: a browser has no review prompt, and
+    // FREE would otherwise open with the alert that says so each time it is built.
+    hasReview: 'true',
     userToken: user.email,
     rememberedEmail: user.email,
     user: JSON.stringify(user),
@@ -337,7 +340,8 @@ export async function pressTab(page: Page, label: string): Promise<void> {
 
 /** The title of the root stack's title bar that is shown. */
 export function titleBar(page: Page, title: string): Locator {
-  return shownOnly(page, page.getByRole('heading', { name: title, exact: true }));
+  // A dialog over the screen hides the title from readers, not from sight.
+  return shownOnly(page, page.getByRole('heading', { name: title, exact: true, includeHidden: true }));
 }
 
 /** The title bar's back button: "Go back", or "<previous title>, back" where the platform names it so. */
