@@ -32,7 +32,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jestUnmountFirst.ts', '<rootDir>/test/jestAfterEnv.ts'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...PLATFORM_STAND_INS },
       testPathIgnorePatterns: [...IGNORED, CONTRACT_TESTS],
       transformIgnorePatterns: TRANSFORM_IGNORE,

@@ -144,7 +144,8 @@ export const HOSTILE_TEXTS = [
 
 /** Names and other words become hostile texts; dates, numbers, codes and odds texts stay readable. */
 function hostileStrings(body: Json): Json {
-  let n = 0;
+  // Counted per key, so that the first name of each kind gets the longest text.
+  const seen = new Map<string, number>();
   return mapJson(
     body,
     (value, key) => {
@@ -156,8 +157,10 @@ function hostileStrings(body: Json): Json {
       ) {
         return value;
       }
-      if (/logo|url|date|time|json|type|result|status|mode|key/i.test(key)) return value;
-      n += 1;
+      // The session token stays usable too: a refused one rightly signs the user out.
+      if (/logo|url|date|time|json|type|result|status|mode|key|token/i.test(key)) return value;
+      const n = seen.get(key) ?? 0;
+      seen.set(key, n + 1);
       return HOSTILE_TEXTS[n % HOSTILE_TEXTS.length];
     },
     keep,

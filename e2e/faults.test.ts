@@ -61,6 +61,8 @@ interface Visit {
   row: string;
   route: string;
   params?: object;
+  /** Elements (testID prefixes) that a very long name must not push or stretch out of view (read under hostile names). */
+  keepsInView?: string[];
 }
 
 const VISITS: Visit[] = [
@@ -86,8 +88,18 @@ const VISITS: Visit[] = [
     route: 'FootballTipsScreen',
     params: { isHeader: true, competitionId: 39, competitionName: 'Premier League' },
   },
-  { row: 'league picker', route: 'FootballTipsScreen', params: { isHeader: true, openLeaguePicker: true } },
-  { row: 'profile', route: 'ProfileScreen', params: { isHeader: true } },
+  {
+    row: 'league picker',
+    route: 'FootballTipsScreen',
+    params: { isHeader: true, openLeaguePicker: true },
+    keepsInView: ['league-row-'],
+  },
+  {
+    row: 'profile',
+    route: 'ProfileScreen',
+    params: { isHeader: true },
+    keepsInView: ['profile-name', 'profile-logout'],
+  },
   { row: 'support chat', route: 'SupportScreen', params: { isHeader: true } },
   { row: 'support chat', route: 'AdminChatScreen', params: { isHeader: true } },
 ];
@@ -153,9 +165,23 @@ async function openPage(
 const spinnerShown = async (page: Page): Promise<boolean> =>
   (await shownOnly(page, page.locator('[role="progressbar"], [data-testid="loading-overlay"]')).count()) > 0;
 
+/** Closes the dialogs a failure raised (a screen may tell of a failure in an alert), oldest first. */
+async function dismissAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
+    await byTestId(page, 'alert-dialog').locator('[data-testid^="alert-button-"]').first().click();
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens a route and reads what the user is left with once it settles (or the spinner bound has passed). */
-async function visit(page: Page, pageErrors: string[], target: Visit): Promise<Findings> {
+async function visit(
+  page: Page,
+  pageErrors: string[],
+  target: Visit,
+  checkLayout = false,
+): Promise<Findings> {
   const findings: Findings = [];
+  await dismissAlerts(page);
   const errorsBefore = pageErrors.length;
   const opened = Date.now();
   const went = await page.evaluate(
@@ -168,20 +194,41 @@ async function visit(page: Page, pageErrors: string[], target: Visit): Promise<F
   );
   if (!went) findings.push('route not reached');
   await page.waitForTimeout(400);
-  // Settled: no spinner on two looks in a row.
+  // Settled: no spinner on two looks in a row. A spinner is timed from when it
+  // shows, since a busy machine may start a screen's request a little late.
   let clearLooks = 0;
-  while (clearLooks < 2 && Date.now() - opened < SPINNER_BOUND_MS) {
-    clearLooks = (await spinnerShown(page)) ? 0 : clearLooks + 1;
+  let spinnerSince: number | null = null;
+  const waited = () => Date.now() - (spinnerSince ?? opened);
+  while (clearLooks < 2 && waited() < SPINNER_BOUND_MS) {
+    const spinning = await spinnerShown(page);
+    if (spinning && (spinnerSince === null || clearLooks > 0)) spinnerSince = Date.now();
+    clearLooks = spinning ? 0 : clearLooks + 1;
     await page.waitForTimeout(clearLooks === 0 ? 500 : 150);
   }
-  if (await spinnerShown(page))
-    findings.push(`S (spinner after ${Math.round((Date.now() - opened) / 1000)} s)`);
+  if (await spinnerShown(page)) findings.push(`S (spinner after ${Math.round(waited() / 1000)} s)`);
   if (pageErrors.length > errorsBefore) findings.push(`C (${pageErrors.slice(errorsBefore).join('; ')})`);
   if ((await byTestId(page, 'screen-fault').count()) > 0) findings.push('B (error boundary shown)');
+  for (const prefix of checkLayout ? (target.keepsInView ?? []) : [])
+    findings.push(...(await rowsInView(page, prefix)));
   const text = await page.evaluate(() => document.body.innerText.trim());
   const chrome = await shownOnly(page, page.locator('[role="tab"], [role="heading"]')).count();
   if (text === '' || chrome === 0) findings.push('blank');
   return findings;
+}
+
+/** The first shown element whose testID starts with `prefix` lies wholly on the screen. */
+async function rowsInView(page: Page, prefix: string): Promise<Findings> {
+  const row = shownOnly(page, page.locator(`[data-testid^="${prefix}"]`)).first();
+  if ((await row.count()) === 0) return [`no ${prefix} shown`];
+  const box = await row.boundingBox();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const inside =
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width + 1 &&
+    box.y + box.height <= height + 1;
+  return inside ? [] : [`${prefix} pushed out of view (${JSON.stringify(box)})`];
 }
 
 /** Long tasks beyond the freeze bound, and whether markup from a name ran. */
@@ -208,11 +255,18 @@ const add = (byRow: Map<string, Findings>, row: string, findings: Findings) =>
 /** Signs in through the form, then the landing list; every screen after on the same page. */
 async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Promise<ClassResult> {
   const started = Date.now();
-  const backend = await startServer({ port: 0, fault: { fault } });
+  // The stand-in answers only pages of the export under test; hostile names
+  // reach the login answer as well, since the profile shows the user's name.
+  const backend = await startServer({
+    port: 0,
+    allowedOrigins: [webUrl],
+    fault: { fault, accounts: fault === 'hostile-strings' },
+  });
   const byRow = new Map<string, Findings>();
   const contexts: BrowserContext[] = [];
   try {
-    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true' });
+    // No store review on the web: without the flag the free list would say so over every visit.
+    const signInContext = await faultContext(browser, backend, { hasOnboard4: 'true', hasReview: 'true' });
     contexts.push(signInContext);
     const first = await openPage(signInContext, webUrl);
     await byTestId(first.page, 'login-email').waitFor();
@@ -233,7 +287,13 @@ async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Pr
         }),
       );
     } else {
-      for (const target of VISITS) add(byRow, target.row, await visit(first.page, first.pageErrors, target));
+      for (const target of VISITS) {
+        add(
+          byRow,
+          target.row,
+          await visit(first.page, first.pageErrors, target, fault === 'hostile-strings'),
+        );
+      }
       add(byRow, 'tip lists', await openFirstTip(first.page, first.pageErrors));
       add(byRow, 'whole page', await pageHealth(first.page));
     }
@@ -251,6 +311,7 @@ async function openFirstTip(page: Page, pageErrors: string[]): Promise<Findings>
   );
   if (!back) return ['route not reached'];
   await page.waitForTimeout(600);
+  await dismissAlerts(page);
   const card = shownOnly(page, page.locator('[data-testid^="tip-card-"]')).first();
   if ((await card.count()) === 0) return [];
   const errorsBefore = pageErrors.length;
@@ -279,7 +340,11 @@ async function inPool<T, R>(items: readonly T[], size: number, run: (item: T) =>
 describe('a backend answering wrong', () => {
   test('leaves every screen standing under each fault class', { timeout: 10 * 60_000 }, async () => {
     // The hang class takes longest; it starts first so the others fill the time.
-    const order: FaultClass[] = ['hang', ...FAULT_CLASSES.filter((f) => f !== 'hang')];
+    // FAULT_ONLY=null,hang runs those classes alone, while working on one.
+    const only = process.env.FAULT_ONLY?.split(',');
+    const order = (['hang', ...FAULT_CLASSES.filter((f) => f !== 'hang')] as FaultClass[]).filter(
+      (f) => !only || only.includes(f),
+    );
     const results = await inPool(order, PARALLEL_CLASSES, (fault) =>
       runClass(env.browser, env.webUrl, fault),
     );

@@ -10,13 +10,18 @@ import {
   finish,
   journeySuite,
   nextAnswer,
+  openApp,
   openDrawer,
   pressTab,
+  seedFor,
+  storedValue,
   stripDays,
   styleOf,
   tid,
   titleBar,
+  USER,
   waitForStill,
+  waitForTabs,
   waitForTipList,
 } from './support/harness';
 
@@ -287,6 +292,23 @@ describe('tip lists', () => {
         await titleBar(page, list.open.title).waitFor({ state: 'detached' });
       }
     }
+    await finish(app);
+  });
+
+  test('FREE on the web: no store review prompt exists, so its alert shows and nothing is stored', async () => {
+    const { hasReview: _reviewed, ...neverReviewed } = seedFor(USER);
+    const app = await openApp(env.browser, env.webUrl, neverReviewed);
+    const { page } = app;
+    await waitForTabs(page);
+    await pressTab(page, 'FREE');
+    await byTestId(page, 'alert-dialog').waitFor();
+    assert.equal(await byTestId(page, 'alert-title').innerText(), 'In-app review is not available on this device.');
+    assert.equal(await byTestId(page, 'alert-message').count(), 0);
+    await shot(page, 'free-review-unavailable');
+    await byTestId(page, 'alert-button-OK').click();
+    await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
+    await waitForTipList(page);
+    assert.equal(await storedValue(page, 'hasReview'), null);
     await finish(app);
   });
 

@@ -15,6 +15,7 @@ import {
   openDrawer,
   pressTab,
   seedFor,
+  sessionTokenFor,
   shownTestIds,
   titleBar,
   until,
@@ -128,7 +129,9 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
 
     test(`${width}: the analysis, the statistics and the account screens`, async () => {
       const found: Record<string, LayoutFault[]> = {};
-      const app = await openApp(env.browser, env.webUrl, seedFor(USER), viewport);
+      // The support chat asks the backend, which wants the token of a real sign-in.
+      const sessionToken = await sessionTokenFor(env.backend.url, USER);
+      const app = await openApp(env.browser, env.webUrl, { ...seedFor(USER), sessionToken }, viewport);
       const { page } = app;
       const audit = auditor(page, width, found);
       await waitForTabs(page);

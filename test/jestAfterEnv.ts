@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
+import Entypo from '../src/components/icons/Entypo';
+import Ionicons from '../src/components/icons/Ionicons';
+import MaterialIcons from '../src/components/icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
 
 // findBy and waitFor give up after 1 s by default, which a cold, busy CI run can

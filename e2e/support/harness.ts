@@ -148,8 +148,8 @@ export async function openApp(
 export function signedInSeed(user: { id: number | string; name: string; email: string; isAdmin: string }) {
   return {
     hasOnboard4: 'true',
-    // The store review was asked for already: a browser has no review prompt, and
-    // FREE would otherwise open with the alert that says so each time it is built.
+    // A browser has no store review prompt, so the free list would say so on every
+    // visit; one tip journey checks that alert.
     hasReview: 'true',
     userToken: user.email,
     rememberedEmail: user.email,

@@ -10,22 +10,8 @@ import { DateTime } from 'luxon';
 
 import AppConfig, { API_PROXY_MATCH_URL, Settings } from './config';
 import { buildUtcWindowForLocalDate, deviceTz } from './dateUtils';
+import { loadDecoders } from './loadDecoders';
 import { clearSessionToken } from './tokenStore';
-import {
-  anything,
-  decodeWith,
-  id,
-  isRecord,
-  listField,
-  listOf,
-  nullableId,
-  number,
-  numbersByKey,
-  recordField,
-  recordOf,
-  text as textField,
-  type Fields,
-} from './decode';
 import {
   decodeJson,
   exchange,
@@ -42,21 +28,18 @@ import type {
   ApiStatus,
   CategoryArg,
   CompetitionsGroupedResponse,
-  CompetitionsResponse,
   ConfidencePalette,
   DeleteUserRequest,
   Id,
   LeagueQuery,
   LeagueTrendData,
   LiveMatch,
-  LiveMatchesResponse,
   LoginRequest,
   LoginResponse,
   MatchAnalyticsData,
   MatchPredictionRequest,
   MatchProgramResponse,
   MatchTip,
-  MatchTipListResponse,
   RegisterRequest,
   RegisterResponse,
   SurveyRequest,
@@ -104,210 +87,15 @@ const joinCategories = (categories: CategoryArg | null | undefined): string =>
 
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-
 // ---------------------------------------------------------------------------
-// Answer decoding: every answer of this client goes through one of these
-// schemas before anything reads it (see decode.ts for the rules).
+// Answer decoding
 
-const statusFields = { status: anything, message: textField };
-
-const statusAnswer = recordOf(statusFields);
-
-const storedUser = recordOf({ id, name: textField, isAdmin: textField });
-
-const welcomeAnswer = recordOf({ ...statusFields, isForceUpdate: anything, isMaintenance: anything });
-
-const loginAnswer = recordOf({ ...statusFields, user: recordField(storedUser) });
-
-const matchTip = recordOf({
-  id,
-  result: textField,
-  leagueName: textField,
-  date: textField,
-  teamOne: textField,
-  teamTwo: textField,
-  teamOneScore: id,
-  teamTwoScore: id,
-  info: textField,
-  ratio: id,
-  teamAId: id,
-  teamBId: id,
-  competitionId: id,
-});
-
-const tipListAnswer = recordOf({ ...statusFields, data: listField(matchTip) });
-
-const programMatch = recordOf({
-  status: textField,
-  teamAId: id,
-  teamBId: id,
-  teamA_name: textField,
-  teamB_name: textField,
-  scoreA: id,
-  scoreB: id,
-  startDateUtc: textField,
-});
-
-const programAnswer = recordOf({
-  ...statusFields,
-  competitions: listField(
-    recordOf({
-      competition_id: id,
-      competition_area: textField,
-      competition_name: textField,
-      matches: listField(programMatch),
-    }),
-  ),
-});
-
-const teamMatchGroups = listOf(
-  recordOf({
-    key: textField,
-    name: textField,
-    label: textField,
-    matches: listField(
-      recordOf({
-        status: textField,
-        result: number,
-        scoreA: id,
-        scoreB: id,
-        teamAName: textField,
-        teamBName: textField,
-      }),
-    ),
-  }),
-);
-
-const rates = recordField(
-  recordOf({
-    btts_rate: number,
-    over_1_5_rate: number,
-    over_2_5_rate: number,
-    scored_rate: number,
-    conceded_rate: number,
-  }),
-);
-
-const analyticsAnswer = recordOf({
-  ...statusFields,
-  match_result_poisson: numbersByKey,
-  match_result_skellam: numbersByKey,
-  over_under: recordField(
-    recordOf({
-      monte_carlo: numbersByKey,
-      combined_empirical: numbersByKey,
-      poisson_theoretical: numbersByKey,
-      head2head_empirical: numbersByKey,
-    }),
-  ),
-  btts: recordField(recordOf({ pct: number, pred: number, methods: numbersByKey })),
-  stats_home_basic: rates,
-  stats_away_basic: rates,
-});
-
-const trendFigures = {
-  LastN_pct: number,
-  LastN_Hits: number,
-  LastN_Total: number,
-  LastN_BTTS: textField,
-  LastN_Over: textField,
-  LastN_Under: textField,
-  Wilson95: id,
-  FormTrend: textField,
-  ConfidenceLevel: textField,
-  LastN_AvgGoals: id,
-  Season_AvgGoals: id,
-  AvgGoals_Delta: id,
-  FormMomentum: id,
-  Over_Streak: id,
-};
-
-const prefixed = (prefix: string) =>
-  Object.fromEntries(Object.entries(trendFigures).map(([key, schema]) => [`${prefix}${key}`, schema]));
-
-const teamTrends = listField(
-  recordOf({ id, TeamName: textField, ...trendFigures, ...prefixed('Home_'), ...prefixed('Away_') }),
-);
-
-const leagueAnswer = recordOf({
-  ...statusFields,
-  data: recordField(recordOf({ overall: teamTrends, home: teamTrends, away: teamTrends })),
-});
-
-const competitionEntry = recordOf({ externalId: id, id, name: textField });
-
-const competitionEntries = listOf(competitionEntry);
-
-const competitionGroups = listOf(recordOf({ area: textField, leagues: listField(competitionEntry) }));
-
-const liveMatch = recordOf({
-  id,
-  status: textField,
-  period: id,
-  date: textField,
-  areaName: textField,
-  competitionName: textField,
-  competitionLogo: textField,
-  teamALogo: textField,
-  teamBLogo: textField,
-  teamA: textField,
-  teamOne: textField,
-  homeTeam: textField,
-  teamB: textField,
-  teamTwo: textField,
-  awayTeam: textField,
-  teamAScore: nullableId,
-  teamOneScore: nullableId,
-  homeScore: nullableId,
-  teamBScore: nullableId,
-  teamTwoScore: nullableId,
-  awayScore: nullableId,
-});
-
-const liveMatches = listOf(liveMatch);
-
-const liveAnswer = recordOf({ ...statusFields, matches: listField(liveMatch) });
-
-/** The record an answer decodes to; an answer that is no record reads as one without fields. */
-const asRecord = <T>(schema: Parameters<typeof decodeWith>[0], value: unknown): T =>
-  (decodeWith(schema, value) ?? {}) as T;
-
-/** An answer whose shape no screen reads: a record is decoded, anything else passes as it came. */
-const asStatus = (value: unknown): ApiStatus =>
-  (isRecord(value) ? decodeWith(statusAnswer, value) : value) as ApiStatus;
-
-/** The tips of a tip-list answer; an answer without a list of them gives none. */
-const tipsOf = (value: unknown): MatchTip[] =>
-  listOr<MatchTip>((decodeWith(tipListAnswer, value) as MatchTipListResponse | undefined)?.data);
-
-/** Either competitions form: a list of groups, or area titles to lists of leagues. */
-function competitionsPayload(payload: unknown): unknown {
-  if (Array.isArray(payload)) return decodeWith(competitionGroups, payload);
-  if (!isRecord(payload)) return payload;
-  const areas: Record<string, unknown> = {};
-  for (const [area, leagues] of Object.entries(payload)) {
-    areas[area] = Array.isArray(leagues) ? decodeWith(competitionEntries, leagues) : leagues;
-  }
-  return areas;
-}
-
-const isSet = (x: unknown): boolean =>
-  x !== undefined && x !== null && x !== false && x !== 0 && x !== '' && !Number.isNaN(x);
-
-/** The competitions answer with its groups decoded, in whichever place they came. */
-function competitionsAnswer(answer: unknown): CompetitionsGroupedResponse {
-  if (isRecord(answer) && isSet(answer.data)) {
-    const decoded = asRecord<Fields>(statusAnswer, answer);
-    return { ...decoded, data: competitionsPayload(answer.data) } as CompetitionsGroupedResponse;
-  }
-  return competitionsPayload(answer) as CompetitionsGroupedResponse;
-}
+const answers = async () => (await loadDecoders()).api;
 
 // ---------------------------------------------------------------------------
 // Transport
 
-const secrets = (): string[] =>
-  secretForms([AppConfig.apiKey, AppConfig.telegramBotTokenSURVEY]);
+const secrets = (): string[] => secretForms([AppConfig.apiKey, AppConfig.telegramBotTokenSURVEY]);
 
 /**
  * Some platform errors quote the request URL, and that URL carries the key.
@@ -376,20 +164,20 @@ const accountUrl = (endpoint: string): string =>
 /** Greets the backend at start-up; the caller reads `status`, the gates and `message`. */
 export function welcomeToApp(request: WelcomeRequest): Promise<WelcomeResponse> {
   return logged('Error in welcomeToApp:', async () =>
-    asRecord<WelcomeResponse>(welcomeAnswer, decode<unknown>(await withBody('POST', accountUrl('welcome'), request))),
+    (await answers()).welcome(decode<unknown>(await withBody('POST', accountUrl('welcome'), request))),
   );
 }
 
 /** Signs in; an HTTP error with a JSON body is an ordinary answer. */
 export function loginUser(request: LoginRequest): Promise<LoginResponse> {
   return logged('Error in loginUser:', async () =>
-    asRecord<LoginResponse>(loginAnswer, decode<unknown>(await withBody('POST', accountUrl('login'), request))),
+    (await answers()).login(decode<unknown>(await withBody('POST', accountUrl('login'), request))),
   );
 }
 
 export function registerUser(request: RegisterRequest): Promise<RegisterResponse> {
   return logged('Error in registerUser:', async () =>
-    asRecord<RegisterResponse>(statusAnswer, decode<unknown>(await withBody('POST', accountUrl('register'), request))),
+    (await answers()).registration(decode<unknown>(await withBody('POST', accountUrl('register'), request))),
   );
 }
 
@@ -397,7 +185,7 @@ export function forgotPassword(email: string): Promise<ApiStatus> {
   return logged('Error in forgotPassword:', async () => {
     const answer = await withBody('POST', accountUrl('forgotpassword'), { email });
     if (!answer.ok) throw notOk(answer);
-    return asStatus(decode<unknown>(answer));
+    return (await answers()).status(decode<unknown>(answer));
   });
 }
 
@@ -409,7 +197,7 @@ export function deleteUser(request: DeleteUserRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    const decoded = asStatus(decode<unknown>(answer));
+    const decoded = (await answers()).status(decode<unknown>(answer));
     // The account is gone, and with it the sign-in that the token proved; only
     // a deletion refused outright keeps it.
     if (decoded?.status !== false) await clearSessionToken();
@@ -425,7 +213,7 @@ export function insertSurvey(request: SurveyRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return asStatus(decode<unknown>(answer));
+    return (await answers()).status(decode<unknown>(answer));
   });
 }
 
@@ -437,7 +225,7 @@ export function postMatchPrediction(request: MatchPredictionRequest): Promise<Ap
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return asStatus(decode<unknown>(answer));
+    return (await answers()).status(decode<unknown>(answer));
   });
 }
 
@@ -467,7 +255,7 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
       ['from', uri(fromUtc)],
       ['to', uri(toUtc)],
     ]);
-    const answer = decodeWith(tipListAnswer, decode<unknown>(await get(url))) as MatchTipListResponse | undefined;
+    const answer = (await answers()).tipAnswer(decode<unknown>(await get(url)));
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
     return listOr<MatchTip>(answer.data);
   });
@@ -498,7 +286,7 @@ export function loadMatchesUTC(
     if (text(q) !== '') pairs.push(['q', form(q)]);
     const answer = await get(withQuery(AppConfig.apiUrl, pairs));
     if (!answer.ok) throw httpFailure(answer);
-    return tipsOf(decode<unknown>(answer));
+    return (await answers()).tips(decode<unknown>(answer));
   });
 }
 
@@ -511,7 +299,7 @@ export function getMatchList(category: CategoryArg, day: string): Promise<MatchT
       ['mac_cat', uri(joinCategories(category))],
       ['date', uri(day)],
     ]);
-    return tipsOf(decode<unknown>(await get(url)));
+    return (await answers()).tips(decode<unknown>(await get(url)));
   });
 }
 
@@ -532,7 +320,7 @@ export function loadMatches(
     if (text(day) !== '') pairs.push(['date', form(day)]);
     if (text(market) !== '') pairs.push(['market', form(market)]);
     if (text(q) !== '') pairs.push(['q', form(q)]);
-    return tipsOf(decode<unknown>(await get(withQuery(AppConfig.apiUrl, pairs))));
+    return (await answers()).tips(decode<unknown>(await get(withQuery(AppConfig.apiUrl, pairs))));
   });
 }
 
@@ -543,7 +331,7 @@ export function getMatches(category: CategoryArg): Promise<MatchTip[]> {
       ['apikey', AppConfig.apiKey],
       ['mac_cat', uri(joinCategories(category))],
     ]);
-    return tipsOf(decode<unknown>(await get(url)));
+    return (await answers()).tips(decode<unknown>(await get(url)));
   });
 }
 
@@ -559,7 +347,7 @@ export async function getMatchProgramUTC(localDay: string): Promise<MatchProgram
     ['to', uri(toUtc)],
   ]);
   try {
-    return asRecord<MatchProgramResponse>(programAnswer, decode<unknown>(await get(url)));
+    return (await answers()).program(decode<unknown>(await get(url)));
   } catch (error) {
     throw scrub(error);
   }
@@ -571,7 +359,7 @@ export function getMatchProgram(day: string): Promise<MatchProgramResponse> {
       ['endpointkey', 'getMatchProgram'],
       ['date', uri(day)],
     ]);
-    return asRecord<MatchProgramResponse>(programAnswer, decode<unknown>(await get(url)));
+    return (await answers()).program(decode<unknown>(await get(url)));
   });
 }
 
@@ -586,7 +374,7 @@ export function getMatchListByTeamId(
       ['teamA', uri(teamA)],
       ['teamB', uri(teamB)],
     ]);
-    return (decodeWith(teamMatchGroups, decode<unknown>(await get(url))) ?? []) as TeamMatchGroup[];
+    return (await answers()).teamGroups(decode<unknown>(await get(url)));
   });
 }
 
@@ -661,7 +449,7 @@ export function getMatchHistory(
       ['teamBId', uri(teamBId)],
       ['match_date', uri(day)],
     ]);
-    return asRecord<MatchAnalyticsData>(analyticsAnswer, decode<unknown>(await get(url, remaining())));
+    return (await answers()).analytics(decode<unknown>(await get(url, remaining())));
   });
 }
 
@@ -694,7 +482,7 @@ export async function fetchLeagueData({
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, pairs));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = decodeWith(leagueAnswer, decode<unknown>(answer)) as LeagueTrendData | undefined;
+    const data = (await answers()).league(decode<unknown>(answer));
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data;
   } catch (error) {
@@ -707,7 +495,7 @@ export async function fetchCompetitionsGrouped(): Promise<CompetitionsGroupedRes
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, [['endpointkey', 'getCompetitionsGrouped']]));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = competitionsAnswer(decode<unknown>(answer));
+    const data = (await answers()).competitions(decode<unknown>(answer));
     console.log('Competitions grouped:', data);
     return data;
   } catch (error) {
@@ -722,7 +510,7 @@ export function fetchCompetitions(): Promise<unknown> {
       withQuery(AppConfig.apiUrlData, [['endpointkey', LEAGUE_ENDPOINT_KEYS.competitions]]),
     );
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = decodeWith(statusAnswer, decode<unknown>(answer)) as CompetitionsResponse | undefined;
+    const data = (await answers()).statusRecord(decode<unknown>(answer));
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data.areas;
   });
@@ -744,9 +532,7 @@ export function getMatchesByDate(day: string): Promise<LiveMatch[]> {
       ]),
     );
     if (!answer.ok) throw httpFailure(answer);
-    const data = decode<unknown>(answer);
-    if (Array.isArray(data)) return (decodeWith(liveMatches, data) ?? []) as LiveMatch[];
-    return listOr<LiveMatch>((decodeWith(liveAnswer, data) as LiveMatchesResponse | undefined)?.matches);
+    return (await answers()).liveMatches(decode<unknown>(answer));
   });
 }
 

@@ -13,17 +13,7 @@ import { DateTime } from 'luxon';
 
 import { Settings } from './config';
 import { deviceTz } from './dateUtils';
-import {
-  decodeWith,
-  id,
-  listField,
-  listOf,
-  nullableId,
-  nullableNumber,
-  nullableText,
-  recordOf,
-  text,
-} from './decode';
+import { loadDecoders } from './loadDecoders';
 import { blankSecrets, decodeJson, exchange, requestLimit, secretForms, uriComponent } from './http';
 
 // ---------------------------------------------------------------------------
@@ -446,42 +436,6 @@ export function matchesByDateUrl(day: string, source: FootballDataSource = 'odds
   return `${baseUrl}/?endpoint=${MATCHES_ENDPOINT}&api_key=${encodeURIComponent(key)}&date=${uriComponent(day)}`;
 }
 
-// The league groups of an answer, decoded (see decode.ts for the rules).
-const oddsMatch = recordOf({
-  id,
-  home_team_name: text,
-  away_team_name: text,
-  home_team_id: id,
-  away_team_id: id,
-  start_timestamp: nullableId,
-  status_type: nullableText,
-  homeScore_display: nullableId,
-  homeScore_current: nullableId,
-  homeScore_normaltime: nullableId,
-  awayScore_display: nullableId,
-  awayScore_current: nullableId,
-  awayScore_normaltime: nullableId,
-  sofascore_odds_json: nullableText,
-});
-
-const leagueGroups = listOf(
-  recordOf({
-    league: nullableText,
-    country_name: nullableText,
-    tournament_name: nullableText,
-    tournament_id: nullableId,
-    isPopular: nullableId,
-    popularOrder: nullableNumber,
-    matches: listField(oddsMatch),
-    tournamentId: nullableId,
-    league_id: nullableId,
-    leagueId: nullableId,
-    unique_tournament_id: nullableId,
-    uniqueTournamentId: nullableId,
-    id: nullableId,
-  }),
-);
-
 export interface MatchesOutcome {
   /** The league groups; empty on every failure. */
   leagues: LeagueGroup[];
@@ -500,7 +454,7 @@ export async function fetchMatchesByDate(
   if (!outcome.ok) return { leagues: [], error: outcome.error, body: outcome.body };
   return {
     // Entries that are no records cannot be shown; they are left out rather than break the list.
-    leagues: (decodeWith(leagueGroups, outcome.data) ?? []) as LeagueGroup[],
+    leagues: (await loadDecoders()).football.leagueGroups(outcome.data),
     error: null,
     body: outcome.body,
   };

@@ -119,6 +119,21 @@ export const uriComponent = (value: unknown): string =>
   encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
 // ---------------------------------------------------------------------------
+// Modules loaded on first use
+
+/** Loads a module once, the first time it is asked for; a failed load is tried again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// ---------------------------------------------------------------------------
 // Keys in error texts
 
 /**

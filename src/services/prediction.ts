@@ -2,11 +2,9 @@
 // match, plus the two teams' recent form. Plain TypeScript (no React Native
 // import); shares the football data client's request rule and time limit.
 
-import { array, custom, unknown } from 'valibot';
-
 import { Settings } from './config';
 import { requestService } from './footballData';
-import { decodeWith, field, isRecord, recordField, recordOf } from './decode';
+import { loadDecoders } from './loadDecoders';
 import { uriComponent as uri } from './http';
 
 export type IdValue = string | number;
@@ -53,16 +51,6 @@ export interface PredictOutcome {
   httpStatus: number | null;
 }
 
-// The markets are read field by field where they are shown; here the payload
-// only has to be a record, its prediction a record and each form a list.
-const formList = field(array(unknown()));
-
-const predictionPayload = recordOf({
-  prediction: recordField(custom<Record<string, unknown>>(isRecord)),
-  home_form: formList,
-  away_form: formList,
-});
-
 export const PREDICT_PATH = '/data/predict/1x2';
 export const PREDICT_LIMIT = 10;
 export const PREDICT_H2H_LIMIT = 10;
@@ -80,6 +68,6 @@ export async function fetchPredict(request: PredictRequest): Promise<PredictOutc
   if (!outcome.ok) {
     return { payload: null, error: outcome.error, body: outcome.body, httpStatus: outcome.httpStatus };
   }
-  const payload = (decodeWith(predictionPayload, outcome.data) ?? null) as PredictionPayload | null;
+  const payload = (await loadDecoders()).football.predictionPayload(outcome.data);
   return { payload, error: null, body: outcome.body, httpStatus: outcome.httpStatus };
 }

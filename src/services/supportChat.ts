@@ -10,7 +10,7 @@
 // logged, and no error text carries the token.
 
 import { API_MAIN_URL } from './config';
-import { anything, decodeWith, id, listOf, nullableText, recordOf, text } from './decode';
+import { loadDecoders } from './loadDecoders';
 import { bodyOf, exchange, jsonRequest, requestLimit, type Request } from './http';
 import { readSessionToken } from './tokenStore';
 import type { Id } from './types';
@@ -143,17 +143,6 @@ function messageOf(answer: Fields): string | undefined {
   return undefined;
 }
 
-// The rows of the two lists, decoded (see decode.ts for the rules): a row that is
-// not a record cannot be shown and is dropped, a field of a wrong type is absent.
-const conversationRows = listOf(
-  recordOf({ user_id: id, email: nullableText, updated_at: nullableText, is_read: anything }),
-);
-
-const messageRows = listOf(recordOf({ type: text, message: text, created_at: text }));
-
-const records = <T>(rows: typeof conversationRows | typeof messageRows, value: unknown): T[] =>
-  (decodeWith(rows, value) ?? []) as T[];
-
 // ---------------------------------------------------------------------------
 // Transport
 
@@ -186,7 +175,7 @@ export async function fetchSupportConversations(): Promise<ConversationsAnswer> 
   const accepted = isSet(answer.status);
   return {
     accepted,
-    conversations: accepted ? records<SupportConversation>(conversationRows, answer.conversations) : [],
+    conversations: accepted ? (await loadDecoders()).support.conversationRows(answer.conversations) : [],
     message: messageOf(answer),
   };
 }
@@ -198,7 +187,7 @@ export async function fetchSupportHistory(userId: Id): Promise<HistoryAnswer> {
   const accepted = isSet(answer.status);
   return {
     accepted,
-    messages: accepted ? records<SupportMessage>(messageRows, answer.messages) : [],
+    messages: accepted ? (await loadDecoders()).support.messageRows(answer.messages) : [],
     hasMessageList: Array.isArray(answer.messages),
     message: messageOf(answer),
   };

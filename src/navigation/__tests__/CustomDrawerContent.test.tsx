@@ -36,9 +36,8 @@ async function openMenu(storedUser?: string) {
   await act(async () => {
     ref.dispatch(DrawerActions.openDrawer());
   });
-  // Let the stored-user read settle, and the tab bar end the switch to its first
-  // tab: it clears its transition mark on a timer of its own 32 ms later.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  // Let the stored-user read settle.
+  await act(async () => {});
   const drawerIsOpen = () =>
     ((ref.getRootState() as AnyState).routes[0].state as AnyState).history?.some(
       (entry) =>

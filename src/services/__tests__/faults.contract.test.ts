@@ -2,7 +2,7 @@
 // fault class: each call settles (no hang past its time limit, no stray
 // exception) with either its documented failure or a decoded record whose
 // fields are of the types the screens read.
-import { rewriteBody } from '../../../dev-backend/faults';
+import { FAULT_CLASSES, rewriteBody, type FaultClass } from '../../../dev-backend/faults';
 import { loadClient, restoreZone, type Api } from './support/loadClient';
 import { startStubBackend, type Reply, type StubBackend } from './support/stubBackend';
 
@@ -10,19 +10,8 @@ type FootballData = typeof import('../footballData');
 type Prediction = typeof import('../prediction');
 type SupportChat = typeof import('../supportChat');
 
-const CLASSES = [
-  'null',
-  'wrong-types',
-  'bad-elements',
-  'not-a-list',
-  'not-json',
-  'html-500',
-  'json-404',
-  'json-500',
-  'empty',
-  'hang',
-] as const;
-type FaultClass = (typeof CLASSES)[number];
+/** Every class of the stand-in's fault mode, the same wrong answers a browser meets there. */
+const CLASSES = FAULT_CLASSES;
 
 /** A time limit short enough to keep the hang cases fast. */
 const SHORT_LIMIT_MS = 150;
@@ -466,7 +455,7 @@ describe.each(operations().map((op) => [op.name, op] as const))('%s', (_name, op
     if (op.goodRows === undefined || !op.rows) return;
     const rows = op.rows(result) as unknown[];
     // Wrong fields leave the records in place; wrong elements go and the good ones stay.
-    if (fault === 'wrong-types' || fault === 'bad-elements') expect(rows).toHaveLength(op.goodRows);
+    if (['wrong-types', 'bad-elements', 'hostile-strings'].includes(fault)) expect(rows).toHaveLength(op.goodRows);
     if (fault === 'not-a-list') expect(rows.length).toBeLessThan(op.goodRows);
   });
 

@@ -2,7 +2,13 @@
 // the process, and what each kind of answer or failure comes to.
 import { inspect } from 'node:util';
 
+import { installLocalStorage } from './support/fakeStorage';
 import { refusedUrl, startStubBackend, type Reply, type StubBackend } from './support/stubBackend';
+
+// Signed in at a backend that issued a token: this service must never see it.
+const browser = installLocalStorage();
+browser.storage.setItem('sessionToken', 'sess-not-for-other-services');
+afterAll(() => browser.uninstall());
 
 type FootballData = typeof import('../footballData');
 

@@ -1,6 +1,12 @@
 // The prediction client against a real HTTP server: the request as it leaves
 // the process, and what each kind of answer or failure comes to.
+import { installLocalStorage } from './support/fakeStorage';
 import { refusedUrl, startStubBackend, type Reply, type StubBackend } from './support/stubBackend';
+
+// Signed in at a backend that issued a token: this service must never see it.
+const browser = installLocalStorage();
+browser.storage.setItem('sessionToken', 'sess-not-for-other-services');
+afterAll(() => browser.uninstall());
 
 type Prediction = typeof import('../prediction');
 type FootballData = typeof import('../footballData');
@@ -52,6 +58,7 @@ test('GET of the fixed path with the three ids escaped and both limits 10, with 
     ],
   ]);
   expect(backend.seen[0].headers['content-type']).toBeUndefined();
+  expect(backend.seen[0].headers.authorization).toBeUndefined();
 });
 
 describe('outcome', () => {
