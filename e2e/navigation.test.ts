@@ -219,6 +219,8 @@ describe('More sheet', () => {
     await pressTab(page, 'MORE');
     await sheetOpen(page);
     assert.equal(await currentTab(page), 'BEST');
+    // Readers are kept inside the sheet: the app behind it is hidden from them.
+    assert.equal(await page.locator('#root').getAttribute('aria-hidden'), 'true');
     const panel = byTestId(page, 'more-sheet-panel');
     assert.equal(await styleOf(panel, 'background-color'), 'rgb(10, 46, 24)');
     assert.equal((await panel.boundingBox())?.height, 520);
@@ -328,7 +330,7 @@ describe('push notifications', () => {
     await clickPush(page, { screen: 'VIP' });
     await titleBar(page, 'Daily Sure Tips').waitFor({ state: 'detached' });
     await page.waitForFunction(() => {
-      const tab = document.querySelector('[role="tab"][aria-selected="true"]') as HTMLElement | null;
+      const tab = document.querySelector('nav[aria-label="Tabs"] [role="tab"][aria-selected="true"]') as HTMLElement | null;
       return tab?.innerText.includes('VIP') ?? false;
     });
     assert.equal(await currentTab(page), 'VIP');

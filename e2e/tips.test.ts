@@ -162,7 +162,8 @@ describe('tip lists', () => {
     assert.equal(await styleOf(byTestId(page, 'filter-button'), 'background-color'), 'rgb(0, 122, 255)');
     const todayCell = byTestId(page, `day-${days[7]}`);
     assert.equal(await styleOf(todayCell, 'background-color'), SELECTED_DAY);
-    assert.equal(await todayCell.getAttribute('aria-selected'), 'true', 'the selection reaches screen readers');
+    assert.equal(await todayCell.getAttribute('role'), 'radio');
+    assert.equal(await todayCell.getAttribute('aria-checked'), 'true', 'the selection reaches screen readers');
     assert.equal(await styleOf(todayCell, 'border-top-color'), 'rgb(0, 0, 0)');
 
     // Back through the past days until one has a lost tip (the sample data settles every past match).

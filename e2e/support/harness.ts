@@ -296,10 +296,12 @@ export const tid = (id: string): string => `[data-testid="${id}"]`;
 
 /**
  * Only what the user can see: screens beneath the current one stay mounted, some
- * hidden and some (the inactive tabs) laid behind it and marked aria-hidden.
+ * hidden and some (the inactive tabs) laid behind it and marked aria-hidden. The
+ * app's root is marked too while a dialog is open, but what lies under a
+ * see-through sheet is still seen.
  */
 export function shownOnly(page: Page, locator: Locator): Locator {
-  return locator.filter({ visible: true }).and(page.locator('*:not([aria-hidden="true"] *)'));
+  return locator.filter({ visible: true }).and(page.locator('*:not(#root [aria-hidden="true"] *)'));
 }
 
 /** The shown element of a testID. */
@@ -312,16 +314,19 @@ export function byText(page: Page, text: string): Locator {
   return shownOnly(page, page.getByText(text, { exact: true }));
 }
 
+/** The bottom tab bar (other tab rows, such as the odds list's, lie inside screens). */
+export const TAB_BAR = 'nav[aria-label="Tabs"]';
+
 /** The label of the bottom tab that is current (its text is the icon's glyph, then the label). */
 export async function currentTab(page: Page): Promise<string> {
-  const tab = shownOnly(page, page.locator('[role="tab"][aria-selected="true"]'));
+  const tab = shownOnly(page, page.locator(`${TAB_BAR} [role="tab"][aria-selected="true"]`));
   const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
   return lines.filter(Boolean).pop() ?? '';
 }
 
 /** Waits for the signed-in tree: its tab bar. */
 export async function waitForTabs(page: Page): Promise<void> {
-  await shownOnly(page, page.locator('[role="tab"]')).first().waitFor();
+  await shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`)).first().waitFor();
 }
 
 /** Whether a checkbox (a testID around the web's checkbox input) is ticked. */
@@ -330,12 +335,13 @@ export async function isTicked(page: Page, id: string): Promise<boolean> {
 }
 
 export async function pressTab(page: Page, label: string): Promise<void> {
-  await shownOnly(page, page.locator('[role="tab"]').filter({ hasText: label })).click();
+  await shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`).filter({ hasText: label })).click();
 }
 
 /** The title of the root stack's title bar that is shown. */
 export function titleBar(page: Page, title: string): Locator {
-  return shownOnly(page, page.getByRole('heading', { name: title, exact: true }));
+  // A dialog over the screen hides the title from readers, not from sight.
+  return shownOnly(page, page.getByRole('heading', { name: title, exact: true, includeHidden: true }));
 }
 
 /** The title bar's back button: "Go back", or "<previous title>, back" where the platform names it so. */
@@ -511,7 +517,7 @@ export async function backgroundBehind(scope: Locator): Promise<string> {
 
 /** The colours, sizes and weights of the bottom tab labels, by label. */
 export async function tabLabelStyles(page: Page): Promise<Record<string, { color: string; fontSize: string; fontWeight: string }>> {
-  const tabs = shownOnly(page, page.locator('[role="tab"]'));
+  const tabs = shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`));
   const styles: Record<string, { color: string; fontSize: string; fontWeight: string }> = {};
   for (const tab of await tabs.all()) {
     // The label is the tab's last text; the icon's glyphs come before it.

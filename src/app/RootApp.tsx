@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { stringsLoaded, stringsReady } from '../i18n/strings';
 import { AlertHost } from '../platform/AlertHost';
+import { hideAppBehindDialogs } from '../platform/dialogs';
 import { store } from '../state';
 import App from './App';
 import StartSpinner from './StartSpinner';
@@ -27,6 +28,7 @@ function useStringsReady(): boolean {
 }
 
 export default function RootApp() {
+  useEffect(() => hideAppBehindDialogs(), []);
   const ready = useStringsReady();
   return (
     <TouchRoot style={styles.fill}>

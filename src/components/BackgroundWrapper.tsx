@@ -4,12 +4,14 @@ import Entypo from './icons/Entypo';
 import {
   DrawerActions,
   NavigationContainerRefContext,
+  NavigationRouteContext,
   StackActions,
   type NavigationAction,
 } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freeColors } from '../theme';
+import { MainLandmark, useInsideMain } from './landmarks';
 
 const background = require('../../assets/img/background.jpg');
 const logo = require('../../assets/img/logo.png');
@@ -64,10 +66,30 @@ export function openDrawerFor(navigation: DrawerOpenerNavigation, container?: Ro
   root.dispatch({ ...DrawerActions.openDrawer(), target: drawerKey });
 }
 
+// What a reader hears as the title of a screen that draws the frame's own header
+// (a bottom tab): the header shows the logo alone, so the logo reads the title
+// that the same screen has under the title bar.
+const FRAME_TITLES: Record<string, string> = {
+  TIPS: 'Tips',
+  FREE: 'Daily Sure Tips',
+  BEST: 'Best Tips',
+  LIVE: 'Live Scores',
+  VIP: 'VIP Tips',
+  'HT-FT': 'HT-FT Tips',
+};
+
+function useFrameTitle(): string {
+  // A frame drawn outside any navigator (a test of one screen) has no route to name it.
+  const route = useContext(NavigationRouteContext);
+  return (route && FRAME_TITLES[route.name]) ?? 'Quillon';
+}
+
 /** Frame of the main list screens: the background picture and, unless under a title bar, the menu header. */
 export default function BackgroundWrapper({ navigation, children, isHeader = false }: BackgroundWrapperProps) {
   const insets = useSafeAreaInsets();
   const container = useContext(NavigationContainerRefContext);
+  const title = useFrameTitle();
+  const insideMain = useInsideMain();
 
   return (
     <ImageBackground
@@ -78,10 +100,10 @@ export default function BackgroundWrapper({ navigation, children, isHeader = fal
       testID="background-wrapper"
     >
       {isHeader ? (
-        children
+        <MainLandmark>{children}</MainLandmark>
       ) : (
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-          <View style={styles.header} testID="frame-header">
+          <View style={styles.header} testID="frame-header" role={insideMain ? undefined : 'banner'}>
             <TouchableOpacity
               style={styles.menuButton}
               onPress={() => openDrawerFor(navigation, container)}
@@ -91,11 +113,13 @@ export default function BackgroundWrapper({ navigation, children, isHeader = fal
             >
               <Entypo name="menu" size={32} color={freeColors.oddsText} />
             </TouchableOpacity>
-            <View style={styles.logoBox}>
-              <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quillon" />
+            <View style={styles.logoBox} role="heading">
+              <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel={title} />
             </View>
           </View>
-          <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>
+          <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+            <MainLandmark>{children}</MainLandmark>
+          </View>
         </SafeAreaView>
       )}
     </ImageBackground>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freeColors } from '../theme/colors';
 import type { AuthStackParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
+import { mainLayout, WEB_TITLE_OPTIONS } from './stackLandmarks';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -13,7 +14,9 @@ export default function AuthStackNavigator() {
       screenOptions={{
         headerStyle: { backgroundColor: freeColors.navBarBackground },
         headerTintColor: '#FFFFFF',
+        ...WEB_TITLE_OPTIONS,
       }}
+      screenLayout={mainLayout}
     >
       <Stack.Screen
         name="LoginScreen"

@@ -110,7 +110,11 @@ export function VipCard({ label, icon, onPress }: CardProps) {
 }
 
 export function SectionHeader({ title }: { title: string }) {
-  return <Text style={styles.sectionHeader}>{title}</Text>;
+  return (
+    <Text style={styles.sectionHeader} role="heading">
+      {title}
+    </Text>
+  );
 }
 
 const Divider = () => <View style={styles.divider} />;

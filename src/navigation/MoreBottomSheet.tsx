@@ -138,7 +138,7 @@ export default function MoreBottomSheet({ visible, onClose, height = 520, title 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={close} aria-label={title}>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           testID="more-sheet-backdrop"
@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#000000', fontSize: 10, fontWeight: '800' },
   hint: { marginTop: 4, fontSize: 11, fontWeight: '800' },
-  normalHint: { color: 'rgba(10, 46, 24, 0.6)' },
+  // Strong enough to read on the light card.
+  normalHint: { color: 'rgba(10, 46, 24, 0.8)' },
   vipHint: { color: '#9ca3af' },
 });

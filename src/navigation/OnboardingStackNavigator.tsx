@@ -2,6 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { OnboardingStackParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
+import { mainLayout } from './stackLandmarks';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -12,6 +13,7 @@ export default function OnboardingStackNavigator() {
         headerStyle: { backgroundColor: '#144d2a' },
         headerTintColor: '#FFFFFF',
       }}
+      screenLayout={mainLayout}
     >
       <Stack.Screen
         name="OnboardingScreen"

@@ -7,6 +7,7 @@ import DrawerNavigator from './DrawerNavigator';
 import { makeTipsScreen, TIPS_ROUTES } from './routes';
 import type { RootStackParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
+import { mainLayout, WEB_TITLE_OPTIONS } from './stackLandmarks';
 import type { RegisteredRouteName, ScreenComponent } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -95,7 +96,9 @@ export default function RootStackNavigator() {
         headerStyle: { backgroundColor: '#144d2a' },
         headerTintColor: '#FFFFFF',
         ...WEB_HEADER_OPTIONS,
+        ...WEB_TITLE_OPTIONS,
       }}
+      screenLayout={mainLayout}
     >
       <Stack.Screen name="Back" component={DrawerNavigator} options={{ headerShown: false }} />
       {ROOT_ROUTES.map((route) => (

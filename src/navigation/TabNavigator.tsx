@@ -5,6 +5,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import Ionicons from '../components/icons/Ionicons';
 import MaterialIcons from '../components/icons/MaterialIcons';
 import { colors } from '../theme/colors';
+import { inFrontLayout, landmarkTabBar } from './tabReach';
 import MoreBottomSheet from './MoreBottomSheet';
 import type { TabParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
@@ -39,6 +40,8 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontWeight: 'bold', fontSize: 11 },
 };
 
+const tabBar = landmarkTabBar('Tabs');
+
 /** The bottom tabs; MORE never becomes current, it opens the More sheet over the current tab. */
 export default function TabNavigator() {
   const [moreVisible, setMoreVisible] = useState(false);
@@ -55,7 +58,7 @@ export default function TabNavigator() {
 
   return (
     <View style={styles.fill}>
-      <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Navigator screenOptions={screenOptions} tabBar={tabBar} screenLayout={inFrontLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}

@@ -19,6 +19,7 @@ export function AlertHost() {
   return (
     <Modal
       key={alert.id}
+      aria-label={alert.title || alert.message || 'Alert'}
       transparent
       visible
       animationType="none"

@@ -131,6 +131,20 @@ describe('CustomDrawerContent', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
+  // Both stay drawn: the closed menu slid off the screen, the tabs under the open menu.
+  test('the open menu is within reach and the tabs under it are not; closed, the other way round', async () => {
+    const hidden = { includeHiddenElements: true };
+    await openMenu();
+    expect(screen.getByLabelText('Menu')).toHaveProp('role', 'navigation');
+    expect(screen.queryByTestId('interim-TIPS')).toBeNull();
+    expect(screen.getByTestId('interim-TIPS', hidden)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(screen.getByTestId('interim-TIPS')).toBeOnTheScreen();
+    expect(screen.queryByText('Chat / Support')).toBeNull();
+    expect(screen.getByText('Chat / Support', hidden)).toBeOnTheScreen();
+  });
+
   describe('links', () => {
     test.each([
       ['mail', () => strings.suggestionsRequests, openMail, Settings.supportEmail],

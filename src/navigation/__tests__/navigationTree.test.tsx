@@ -146,6 +146,16 @@ describe('navigation tree', () => {
     });
   });
 
+  test('only the tab in front is within reach; the bar is a navigation landmark of tabs', () => {
+    renderTree(RootStackNavigator);
+    expect(screen.getByLabelText('Tabs')).toHaveProp('role', 'navigation');
+    pressTab('FREE');
+    expect(screen.getByTestId('interim-FREE')).toBeOnTheScreen();
+    // TIPS stays drawn behind FREE, out of reach of readers.
+    expect(screen.queryByTestId('interim-TIPS')).toBeNull();
+    expect(screen.getByTestId('interim-TIPS', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
   test('a model-tips route hands the statistics screen its own presets over incoming ones', () => {
     const { ref } = renderTree(RootStackNavigator);
     act(() => ref.navigate('BTTSYesScreen', { presetMode: 'over', presetLine: 2.5, openLeaguePicker: true }));

@@ -19,6 +19,7 @@ import {
   deriveLeagueOptions,
   deriveStatusOptions,
   statusBadge,
+  statusWords,
   toggleValue,
 } from './aiProgram';
 
@@ -95,7 +96,10 @@ export default function AITipsScreen({ navigation, route }: AITipsScreenProps) {
   const keys = useMemo(() => competitionKeys(shownList), [shownList]);
   const keyExtractor = useCallback((_item: ProgramCompetition, index: number) => keys[index], [keys]);
 
-  const toggleStatusFilter = useCallback((value: string) => setStatusSelection((s) => toggleValue(s, value)), []);
+  const toggleStatusFilter = useCallback(
+    (value: string) => setStatusSelection((s) => toggleValue(s, value)),
+    [],
+  );
   const toggleLeagueFilter = useCallback((id: Id) => setLeagueSelection((s) => toggleValue(s, id)), []);
   const openFilter = useCallback(() => setFilterOpen(true), []);
   const closeFilter = useCallback(() => setFilterOpen(false), []);
@@ -155,7 +159,10 @@ interface CompetitionCardProps {
   onPressMatch: (match: ProgramMatch, competition: ProgramCompetition) => void;
 }
 
-const CompetitionCard = React.memo(function CompetitionCard({ competition, onPressMatch }: CompetitionCardProps) {
+const CompetitionCard = React.memo(function CompetitionCard({
+  competition,
+  onPressMatch,
+}: CompetitionCardProps) {
   return (
     <View style={styles.card} testID={`ai-competition-${String(competition.competition_id)}`}>
       <View style={styles.cardHeader}>
@@ -184,6 +191,8 @@ function MatchRow({ match, onPress }: { match: ProgramMatch; onPress: () => void
       <View style={styles.badgeCell}>
         <Text
           testID={`${testID}-badge`}
+          role="img"
+          aria-label={statusWords(match)}
           style={[
             styles.badge,
             badge.backgroundColor ? { backgroundColor: badge.backgroundColor } : null,

@@ -175,7 +175,7 @@ export default function FilterModalAI({
   const tabCount = (tab: AIFilterTab) => (tab === 'Status' ? selectedStatusFilters.length : selectedLeagueFilters.length);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -200,7 +200,7 @@ export default function FilterModalAI({
             </Pressable>
           </View>
 
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {AI_FILTER_TABS.map((tab) => {
               const active = tab === activeTab;
               const n = tabCount(tab);

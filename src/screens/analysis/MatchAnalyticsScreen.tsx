@@ -103,7 +103,7 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
   if (error || !data) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error} testID="analytics-error">
+        <Text style={styles.error} testID="analytics-error" role="status" aria-live="polite">
           {error || NO_DATA}
         </Text>
       </View>
@@ -112,7 +112,7 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
 
   return (
     <View style={styles.screen} testID="match-analytics-screen">
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} role="tablist">
         {ANALYTICS_TABS.map((tab) => {
           const active = tab === activeTab;
           return (

@@ -5,6 +5,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { Id } from '../../services/types';
 import MatchAnalyticsScreen from './MatchAnalyticsScreen';
 import MatchHistoryScreen from './MatchHistoryScreen';
+import { inFrontLayout, landmarkTabBar } from '../../navigation/tabReach';
 import { matchTitle } from './matchTitle';
 
 /** What the detail receives; a push opens it with `isHeader` alone. */
@@ -30,6 +31,7 @@ export interface MatchDetailScreenProps {
 }
 
 const Tab = createBottomTabNavigator<MatchDetailTabParamList>();
+const tabBar = landmarkTabBar('Match detail');
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 const tabIcon =
@@ -69,7 +71,7 @@ export default function MatchDetailScreen({ navigation, route }: MatchDetailScre
   const matchKey = [params?.teamAId, params?.teamBId, params?.startDate].map((v) => String(v ?? '')).join('|');
 
   return (
-    <Tab.Navigator key={matchKey} screenOptions={screenOptions}>
+    <Tab.Navigator key={matchKey} screenOptions={screenOptions} screenLayout={inFrontLayout} tabBar={tabBar}>
       <Tab.Screen name="Analytics" component={MatchAnalyticsScreen} initialParams={params} options={analyticsOptions} />
       <Tab.Screen name="MatchHistory" component={MatchHistoryScreen} initialParams={params} options={historyOptions} />
     </Tab.Navigator>

@@ -74,6 +74,8 @@ export default function MatchHistoryScreen({ route }: MatchHistoryScreenProps) {
     <View style={styles.screen} testID="match-history-screen">
       <FlatList
         testID="match-history-list"
+        // A keyboard user scrolls the history with the arrow keys once it has the focus.
+        focusable
         data={groups}
         renderItem={renderCategoryItem}
         keyExtractor={groupKey}

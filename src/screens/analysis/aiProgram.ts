@@ -93,6 +93,20 @@ function kickOffText(utc: string | null | undefined): string {
   return text === 'Invalid DateTime' ? '' : text;
 }
 
+/** What the pill says, in words for a reader: the pill's colour alone tells a result from a live score. */
+export function statusWords(match: ProgramMatch): string {
+  switch (match.status) {
+    case MatchStatus.RESULT:
+      return `Finished, ${scoreText(match)}`;
+    case MatchStatus.FIXTURE:
+      return `Kick-off ${kickOffText(match.startDateUtc)}`.trim();
+    case MatchStatus.LIVE:
+      return `Live, ${scoreText(match)}`;
+    default:
+      return typeof match.status === 'string' && match.status !== '' ? match.status : 'No status';
+  }
+}
+
 /** The pill between the two team names: the score or the local kick-off, by status. */
 export function statusBadge(match: ProgramMatch): StatusBadge {
   switch (match.status) {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import Checkbox from 'expo-checkbox';
 import Loading from '../../components/Loading';
 import { strings } from '../../i18n/strings';
 import AuthLogo from './AuthLogo';
@@ -15,7 +16,9 @@ export function KeyboardAuthForm({ busy, children }: { busy: boolean; children: 
       {busy && <Loading />}
       <ScrollView contentContainerStyle={s.scrollContent} keyboardShouldPersistTaps="handled">
         <AuthLogo />
-        <Text style={s.welcome}>{strings.welcomeToApp}</Text>
+        <Text style={s.welcome} role="heading">
+          {strings.welcomeToApp}
+        </Text>
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -67,5 +70,51 @@ export function SubmitButton({ testID, label, onPress }: SubmitButtonProps) {
     <Pressable testID={testID} accessibilityRole="button" style={s.button} onPress={onPress}>
       <Text style={s.buttonText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A text that opens another screen, reached and read as a link. */
+export function TextLink({ testID, label, onPress }: SubmitButtonProps) {
+  return (
+    <Pressable testID={testID} role="link" onPress={onPress}>
+      <Text style={s.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface LabelledCheckboxProps {
+  testID: string;
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+// The web's <label>: it names the box inside it and passes a click on its text to the box.
+const WEB_LABEL = { role: 'label' } as object;
+
+/** A black checkbox with its label beside it; pressing the label ticks the box too. */
+export function LabelledCheckbox({ testID, label, value, onValueChange }: LabelledCheckboxProps) {
+  if (Platform.OS === 'web') {
+    return (
+      <View style={s.rememberRow} {...WEB_LABEL}>
+        <Checkbox testID={testID} value={value} onValueChange={onValueChange} color="#000000" />
+        <Text>{label}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={s.rememberRow}>
+      <Checkbox
+        testID={testID}
+        value={value}
+        onValueChange={onValueChange}
+        color="#000000"
+        accessibilityLabel={label}
+      />
+      {/* The box already reads its label: the text beside it is for the finger only. */}
+      <Text onPress={() => onValueChange(!value)} accessible={false}>
+        {label}
+      </Text>
+    </View>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
-import Checkbox from 'expo-checkbox';
+import { TextInput } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { strings } from '../../i18n/strings';
@@ -14,7 +13,14 @@ import { STORAGE_KEYS } from '../../services/storageKeys';
 import { login } from '../../state/authActions';
 import { useAppDispatch } from '../../state/hooks';
 import { ANALYTICS_EVENTS } from '../../theme/analyticsEvents';
-import { EmailField, InlineMessage, KeyboardAuthForm, SubmitButton } from './AuthForm';
+import {
+  EmailField,
+  InlineMessage,
+  KeyboardAuthForm,
+  LabelledCheckbox,
+  SubmitButton,
+  TextLink,
+} from './AuthForm';
 import { authStyles as s } from './authStyles';
 import { errorText } from './errorText';
 
@@ -126,18 +132,24 @@ export default function LoginScreen({ navigation, route }: Props) {
         value={password}
         onChangeText={setPassword}
       />
-      <View style={s.rememberRow}>
-        <Checkbox testID="login-remember" value={rememberMe} onValueChange={setRememberMe} color="#000000" />
-        <Text onPress={() => setRememberMe((v) => !v)}>{strings.rememberMe}</Text>
-      </View>
+      <LabelledCheckbox
+        testID="login-remember"
+        label={strings.rememberMe}
+        value={rememberMe}
+        onValueChange={setRememberMe}
+      />
       <InlineMessage testID="login-message" message={message} />
       <SubmitButton testID="login-submit" label={strings.login} onPress={handleLogin} />
-      <Text testID="login-register-link" style={s.link} onPress={() => navigation.navigate('Register')}>
-        {strings.register}
-      </Text>
-      <Text testID="login-forgot-link" style={s.link} onPress={() => navigation.navigate('ForgotPassword')}>
-        {strings.forgotPassword}
-      </Text>
+      <TextLink
+        testID="login-register-link"
+        label={strings.register}
+        onPress={() => navigation.navigate('Register')}
+      />
+      <TextLink
+        testID="login-forgot-link"
+        label={strings.forgotPassword}
+        onPress={() => navigation.navigate('ForgotPassword')}
+      />
     </KeyboardAuthForm>
   );
 }

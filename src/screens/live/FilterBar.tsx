@@ -13,15 +13,17 @@ export interface ChipProps {
   text: string;
   onPress: () => void;
   testID?: string;
+  /** A chip that switches a filter on and off reads as a switch with its state; others are plain buttons. */
+  toggle?: boolean;
 }
 
-export const Chip = memo(function Chip({ active, icon, text, onPress, testID }: ChipProps) {
+export const Chip = memo(function Chip({ active, icon, text, onPress, testID, toggle = false }: ChipProps) {
   const tint = active ? colors.white : freeColors.oddsText;
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={active}
+      role={toggle ? 'switch' : 'button'}
+      aria-checked={toggle ? active : undefined}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? ACTIVE_BACKGROUND : freeColors.footerBackground }]}
     >
@@ -49,7 +51,7 @@ function FilterBar({ liveOnly, onToggleLive, selectedLeagues, onOpenLeagueModal,
   const chosen = selectedLeagues.length;
   return (
     <View style={styles.bar} testID="live-filter-bar">
-      <Chip testID="live-only-toggle" active={liveOnly} icon="radio-outline" text="LIVE" onPress={onToggleLive} />
+      <Chip testID="live-only-toggle" toggle active={liveOnly} icon="radio-outline" text="LIVE" onPress={onToggleLive} />
       <Chip
         testID="league-filter-chip"
         active={chosen > 0}

@@ -23,6 +23,7 @@ export const LeagueRow = memo(function LeagueRow({ label, count, selected, onTog
       onPress={onToggle}
       accessibilityRole="checkbox"
       aria-checked={selected}
+      aria-label={`${label}, ${count}`}
       testID={`league-row-${label}`}
     >
       <Ionicons
@@ -51,7 +52,13 @@ export interface LeagueSelectModalProps {
 
 function LeagueSelectModal({ visible, onClose, options = [], selected = [], onChange, onClear }: LeagueSelectModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={strings.selectLeague}
+    >
       {/* The backdrop takes touches without closing: only the buttons close the sheet. */}
       <View style={styles.backdrop} testID="league-modal-backdrop">
         <View style={styles.sheet} testID="league-modal">
@@ -181,8 +188,9 @@ const styles = StyleSheet.create({
   clearButton: {
     backgroundColor: freeColors.footerBackground,
   },
+  // A deeper shade of the chips' red: white on the chips' own red is too faint for a button's text.
   applyButton: {
-    backgroundColor: '#e53935',
+    backgroundColor: '#c62828',
   },
   clearText: {
     fontWeight: '600',

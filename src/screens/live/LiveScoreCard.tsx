@@ -4,7 +4,15 @@ import Ionicons from '../../components/icons/Ionicons';
 
 import type { LiveMatch } from '../../services/types';
 import { colors, freeColors } from '../../theme';
-import { kickOffTime, leagueKey, logoSource, statusLine, teamName, teamScore } from './liveScores';
+import {
+  kickOffTime,
+  leagueKey,
+  logoSource,
+  statusLine,
+  statusWords,
+  teamName,
+  teamScore,
+} from './liveScores';
 
 export { fixLogoUrl } from './liveScores';
 
@@ -62,13 +70,26 @@ function LiveScoreCard({ item, onPress, testID }: LiveScoreCardProps) {
   const footer = statusLine(item);
 
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.7} testID={id} accessibilityRole="button">
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      activeOpacity={0.7}
+      testID={id}
+      accessibilityRole="button"
+    >
       <View style={styles.header}>
         <Logo
           url={item.competitionLogo}
           testID={`${id}-league-logo`}
           style={styles.competitionLogo}
-          placeholder={<Ionicons name="trophy-outline" size={14} color={freeColors.leagueText} testID={`${id}-league-icon`} />}
+          placeholder={
+            <Ionicons
+              name="trophy-outline"
+              size={14}
+              color={freeColors.leagueText}
+              testID={`${id}-league-icon`}
+            />
+          }
         />
         <Text style={styles.league} numberOfLines={1} testID={`${id}-league`}>
           {league}
@@ -98,7 +119,7 @@ function LiveScoreCard({ item, onPress, testID }: LiveScoreCardProps) {
         </View>
       </View>
 
-      <View style={styles.footer} testID={`${id}-status`}>
+      <View style={styles.footer} testID={`${id}-status`} role="img" aria-label={statusWords(footer)}>
         {footer.kind === 'live' ? (
           <>
             <View style={styles.liveDot} />

@@ -94,6 +94,13 @@ export function statusLine(match: Pick<LiveMatch, 'status' | 'period'>): StatusL
   return { kind: 'other', text: s === '' ? 'NS' : s };
 }
 
+/** The status line in words, as a reader says it: "Live 45'", "Finished", "Not started" for "NS". */
+export function statusWords(line: StatusLine): string {
+  if (line.kind === 'live') return line.text.replace(/^LIVE/, 'Live');
+  if (line.kind === 'finished') return 'Finished';
+  return line.text === 'NS' ? 'Not started' : line.text;
+}
+
 /**
  * The kick-off as "HH:mm" on the device clock. An ISO date-time with an offset is
  * moved into the device zone; one without is already device time. The feed also

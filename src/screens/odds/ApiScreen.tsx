@@ -38,6 +38,12 @@ function RowStatus({ status }: { status: unknown }) {
 
 const renderStatus = (row: EarlierMatchRow) => <RowStatus status={row.status} />;
 
+/** The status as sent, but the short finished forms ("FT", "ended") read as the word. */
+function statusWords(row: EarlierMatchRow): string {
+  const text = row.status === null || row.status === undefined ? '' : String(row.status);
+  return ['ft', 'ended'].includes(text.toLowerCase()) ? 'Finished' : text;
+}
+
 // The earlier list knows a league only by its name: the card's id is what the star keeps.
 const favoriteIdOf = (section: EarlierSection) => section.id;
 
@@ -90,6 +96,7 @@ export default function ApiScreen({ navigation }: ApiScreenProps) {
         favorites={favorites}
         onToggleFavorite={toggleFavoriteLeague}
         renderStatus={renderStatus}
+        statusWords={statusWords}
         missingOdds="-"
         onOpenMatch={openMatch}
         onDateSelected={setSelectedDay}

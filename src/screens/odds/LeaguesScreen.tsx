@@ -47,6 +47,14 @@ function RowStatus({ row }: { row: MatchRow }) {
 
 const renderStatus = (row: MatchRow) => <RowStatus row={row} />;
 
+const STATUS_WORDS: Record<string, string> = { FT: 'Finished', Live: 'Live', '?': 'Status unknown' };
+
+function statusWords(row: MatchRow): string {
+  const flags = getStatusFlags(row.status, bothScoresKnown(row));
+  if (flags.isNotStarted) return 'Not started';
+  return STATUS_WORDS[flags.statusText] ?? flags.statusText;
+}
+
 const favoriteIdOf = (section: LeagueSection) => section.favoriteId;
 
 type LoadKind = 'full' | 'refresh';
@@ -176,6 +184,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
           favorites={favorites}
           onToggleFavorite={toggleFavorite}
           renderStatus={renderStatus}
+          statusWords={statusWords}
           missingOdds="0.00"
           onOpenMatch={openMatch}
           onDateSelected={onDateSelected}

@@ -151,7 +151,12 @@ export default function MatchMarketsScreen({ variant, route }: MatchMarketsScree
   const status = textOr(params.status, '');
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID="markets-page">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      testID="markets-page"
+      focusable
+    >
       <View style={styles.header} testID="markets-header">
         <View style={styles.teams}>
           <View style={styles.side}>
@@ -193,7 +198,12 @@ export default function MatchMarketsScreen({ variant, route }: MatchMarketsScree
         </View>
       ) : error !== null ? (
         <View style={styles.messageRow}>
-          <Text style={styles.errorText} testID="markets-error">{`Error: ${error}`}</Text>
+          <Text
+            style={styles.errorText}
+            testID="markets-error"
+            role="status"
+            aria-live="polite"
+          >{`Error: ${error}`}</Text>
         </View>
       ) : (
         <>

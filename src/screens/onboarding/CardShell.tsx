@@ -19,7 +19,7 @@ export default function CardShell({ icon, title, subtitle, children }: CardShell
         <Ionicons name={icon} size={20} color={OB.pillText} />
         <Text style={styles.pillText}>{strings.vipAdvantages}</Text>
       </View>
-      <Text style={styles.title} testID="onboarding-title">
+      <Text style={styles.title} testID="onboarding-title" role="heading">
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

@@ -13,12 +13,14 @@ export interface PillTabsProps {
   onChange: (option: string) => void;
   /** Each pill gets the testID `<testID>-<option>`. */
   testID?: string;
+  /** What the row chooses, for readers. */
+  label?: string;
 }
 
 /** A row of choices; 5 and "5" are the same choice. */
-export function PillTabs({ options, value, onChange, testID }: PillTabsProps) {
+export function PillTabs({ options, value, onChange, testID, label }: PillTabsProps) {
   return (
-    <View style={styles.pills}>
+    <View style={styles.pills} role="radiogroup" aria-label={label}>
       {options.map((option) => {
         const text = String(option);
         const selected = value !== null && value !== undefined && String(value) === text;
@@ -26,8 +28,8 @@ export function PillTabs({ options, value, onChange, testID }: PillTabsProps) {
           <Pressable
             key={text}
             testID={testID ? `${testID}-${text}` : undefined}
-            accessibilityRole="radio"
-            aria-selected={selected}
+            role="radio"
+            aria-checked={selected}
             onPress={() => onChange(text)}
             style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
           >
@@ -70,18 +72,30 @@ export function FilterSheet({
   const nChoices = nOptions && nOptions.length > 0 ? nOptions : N_OPTIONS;
   const lineChoices = lines && lines.length > 0 ? lines : LINE_OPTIONS;
   return (
-    <SlideUpSheet visible={visible} onClose={onClose} testID="filter-sheet">
+    <SlideUpSheet visible={visible} onClose={onClose} testID="filter-sheet" label={strings.filter}>
       <Text style={styles.title}>{strings.filter}</Text>
 
       <Text style={styles.label}>{strings.lastN}</Text>
       <Text style={styles.hint}>{strings.lastN_helper}</Text>
-      <PillTabs options={nChoices} value={tempN} onChange={setTempN} testID="n-option" />
+      <PillTabs
+        options={nChoices}
+        value={tempN}
+        onChange={setTempN}
+        testID="n-option"
+        label={strings.lastN}
+      />
 
       {mode === 'btts' ? null : (
         <View testID="line-section">
           <Text style={styles.label}>{mode === 'over' ? strings.line_over : strings.line_under}</Text>
           <Text style={styles.hint}>{strings.line_helper}</Text>
-          <PillTabs options={lineChoices} value={tempLine} onChange={setTempLine} testID="line-option" />
+          <PillTabs
+            options={lineChoices}
+            value={tempLine}
+            onChange={setTempLine}
+            testID="line-option"
+            label={mode === 'over' ? strings.line_over : strings.line_under}
+          />
         </View>
       )}
 

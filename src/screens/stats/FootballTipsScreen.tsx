@@ -246,7 +246,7 @@ export default function FootballTipsScreen({ navigation, route }: FootballTipsSc
       {hasCompetition ? <VenueHeader venue={venue} onChangeVenue={setVenue} /> : null}
       <View style={styles.body}>{body}</View>
       {error !== '' ? (
-        <Text testID="stats-error" style={styles.error}>
+        <Text testID="stats-error" style={styles.error} role="status" aria-live="polite">
           {`\u26A0\uFE0F ${error}`}
         </Text>
       ) : null}

@@ -90,7 +90,12 @@ export function LeaguePickerSheet({
   } else if (error !== '') {
     body = (
       <View style={styles.centre}>
-        <Text testID="league-picker-error" style={styles.error}>{`\u26A0\uFE0F ${error}`}</Text>
+        <Text
+          testID="league-picker-error"
+          style={styles.error}
+          role="status"
+          aria-live="polite"
+        >{`\u26A0\uFE0F ${error}`}</Text>
         <Pressable
           testID="league-picker-retry"
           accessibilityRole="button"
@@ -137,7 +142,7 @@ export function LeaguePickerSheet({
   }
 
   return (
-    <SlideUpSheet visible={visible} onClose={onClose} height="90%" testID="league-picker">
+    <SlideUpSheet visible={visible} onClose={onClose} height="90%" testID="league-picker" label={title}>
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -204,10 +204,18 @@ export function MatchDetailSheet({
   const deltaTint = signColor(P, D);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={typeof name === 'string' && name !== '' ? name : 'Team detail'}
+    >
       <View style={styles.root}>
         <Pressable
           testID="detail-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, { backgroundColor: P.overlay }]}
           onPress={onClose}
         />

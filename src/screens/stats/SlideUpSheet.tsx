@@ -8,6 +8,8 @@ export interface SlideUpSheetProps {
   onClose: () => void;
   /** Height of the sheet; its content decides when not given. */
   height?: DimensionValue;
+  /** The sheet's name for readers: its title. */
+  label: string;
   testID?: string;
   children: React.ReactNode;
 }
@@ -16,12 +18,20 @@ export interface SlideUpSheetProps {
  * A bottom sheet over a dimmed backdrop. The backdrop and the system back
  * action both report `onClose`; the owner decides what closing means.
  */
-export default function SlideUpSheet({ visible, onClose, height, testID, children }: SlideUpSheetProps) {
+export default function SlideUpSheet({
+  visible,
+  onClose,
+  height,
+  label,
+  testID,
+  children,
+}: SlideUpSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.root}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.backdrop}
           onPress={onClose}

@@ -127,7 +127,7 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabButton('new', 'New')}
         {tabButton('read', 'Read')}
       </View>

@@ -68,6 +68,10 @@ export default function ChatView<T>({
           return <ChatBubble text={text} createdAt={createdAt} own={own} testID={`chat-message-${index}`} />;
         }}
         onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
+        // A message that arrives is read out once the reader is free.
+        role="log"
+        aria-live="polite"
+        aria-label="Messages"
         refreshControl={refreshControl}
         ListEmptyComponent={ListEmptyComponent}
         testID={listTestID}

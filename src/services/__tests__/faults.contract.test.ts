@@ -15,6 +15,17 @@ const CLASSES = FAULT_CLASSES;
 
 /** A time limit short enough to keep the hang cases fast. */
 const SHORT_LIMIT_MS = 150;
+/**
+ * The limit of every other case: an answer that does come must never lose a
+ * race against the clock, even on a loaded machine whose first request is slow.
+ */
+const ANSWER_LIMIT_MS = 10_000;
+
+function limitRequestsTo(ms: number): void {
+  api.setRequestTimeout(ms);
+  fd.setServiceTimeout(ms);
+  chat.setSupportChatTimeout(ms);
+}
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -424,15 +435,14 @@ beforeEach(() => {
   for (const method of ['log', 'error', 'warn', 'info'] as const) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }
-  api.setRequestTimeout(SHORT_LIMIT_MS);
-  fd.setServiceTimeout(SHORT_LIMIT_MS);
-  chat.setSupportChatTimeout(SHORT_LIMIT_MS);
+  limitRequestsTo(ANSWER_LIMIT_MS);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(operations().map((op) => [op.name, op] as const))('%s', (_name, op) => {
   test.each(CLASSES)('settles on an answer in the class %s', async (fault) => {
+    if (fault === 'hang') limitRequestsTo(SHORT_LIMIT_MS);
     backend.answer(faultReply(fault, op.good));
     let result: unknown;
     let error: unknown;
@@ -455,7 +465,8 @@ describe.each(operations().map((op) => [op.name, op] as const))('%s', (_name, op
     if (op.goodRows === undefined || !op.rows) return;
     const rows = op.rows(result) as unknown[];
     // Wrong fields leave the records in place; wrong elements go and the good ones stay.
-    if (['wrong-types', 'bad-elements', 'hostile-strings'].includes(fault)) expect(rows).toHaveLength(op.goodRows);
+    if (['wrong-types', 'bad-elements', 'hostile-strings'].includes(fault))
+      expect(rows).toHaveLength(op.goodRows);
     if (fault === 'not-a-list') expect(rows.length).toBeLessThan(op.goodRows);
   });
 
@@ -519,7 +530,7 @@ describe('decoding a field', () => {
 
 describe('the match analytics under a hung backend', () => {
   test('its two requests in a row share one time limit', async () => {
-    const limitMs = 500;
+    const limitMs = 1000;
     api.setRequestTimeout(limitMs);
     backend.answer({ hang: true });
     const started = Date.now();

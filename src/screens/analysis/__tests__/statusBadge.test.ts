@@ -47,3 +47,20 @@ test.each([
 ])('a kick-off at %s UTC reads %s in New York, summer time included', (utc, local) => {
   expect(badgeIn('America/New_York')(match('FIXTURE', { startDateUtc: utc })).text).toBe(local);
 });
+
+// The badge's colour alone tells a result from a live score; a reader hears the difference.
+test.each([
+  ['RESULT', {}, 'Finished, 3 - 0'],
+  ['LIVE', {}, 'Live, 3 - 0'],
+  ['FIXTURE', {}, 'Kick-off 21:05'],
+  ['FIXTURE', { startDateUtc: '' }, 'Kick-off'],
+  ['POSTPONED', {}, 'POSTPONED'],
+  ['', {}, 'No status'],
+])('%s %p is heard as %p', (status, extra, words) => {
+  nodeProcess.env.TZ = 'Europe/Istanbul';
+  let statusWords: typeof import('../aiProgram').statusWords | undefined;
+  jest.isolateModules(() => {
+    statusWords = require('../aiProgram').statusWords;
+  });
+  expect(statusWords!(match(status, extra))).toBe(words);
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { strings } from '../../../i18n/strings';
 import { showAlert } from '../../../platform/alert';
 import { appEvents } from '../../../platform/appEvents';
 import { push } from '../../../platform/push';
@@ -170,10 +171,18 @@ describe('route parameters', () => {
     expect(field('login-password')).toBe('fresh-pw');
   });
 
-  test('the links open registration and the forgotten password', () => {
+  test('the links open registration and the forgotten password, and read as links', () => {
     const { navigation } = renderScreen(LoginScreen);
-    fireEvent.press(screen.getByTestId('login-register-link'));
-    fireEvent.press(screen.getByTestId('login-forgot-link'));
+    fireEvent.press(screen.getByRole('link', { name: strings.register }));
+    fireEvent.press(screen.getByRole('link', { name: strings.forgotPassword }));
     expect(navigation.navigate.mock.calls).toEqual([['Register'], ['ForgotPassword']]);
+  });
+
+  test('the remember-me box is named by its label, and the label ticks it too', async () => {
+    renderScreen(LoginScreen);
+    await settle();
+    expect(screen.getByRole('checkbox', { name: strings.rememberMe })).toBe(box());
+    fireEvent.press(screen.getByText(strings.rememberMe));
+    expect(box()).toBeChecked();
   });
 });

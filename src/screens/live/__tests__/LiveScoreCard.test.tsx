@@ -19,17 +19,21 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('LiveScoreCard', () => {
+  // What shows, its colour, and what a reader hears for it.
   test.each([
-    [{ status: '1H LIVE', period: 45 }, "LIVE 45'", 'red'],
-    [{ status: 'live' }, 'LIVE', 'red'],
-    [{ status: 'ft' }, 'FT', '#2e7d32'],
-    [{ status: 'Match Ended' }, 'FT', '#2e7d32'],
-    [{ status: 'Postponed' }, 'POSTPONED', '#666'],
-    [{ status: undefined }, 'NS', '#666'],
-  ])('footer of %p reads %p in %s', (fields, text, colour) => {
+    [{ status: '1H LIVE', period: 45 }, "LIVE 45'", 'red', "Live 45'"],
+    [{ status: 'live' }, 'LIVE', 'red', 'Live'],
+    [{ status: 'ft' }, 'FT', '#2e7d32', 'Finished'],
+    [{ status: 'Match Ended' }, 'FT', '#2e7d32', 'Finished'],
+    [{ status: 'Postponed' }, 'POSTPONED', '#666', 'POSTPONED'],
+    [{ status: undefined }, 'NS', '#666', 'Not started'],
+  ])('footer of %p reads %p in %s, heard as %p', (fields, text, colour, words) => {
     renderCard(fields);
     expect(within(screen.getByTestId(`${ID}-status`)).getByText(text)).toBeTruthy();
     expect(colourOf(text)).toBe(colour);
+    // A reader meets the status as one image-like element inside the card, named in words.
+    expect(screen.getByTestId(`${ID}-status`)).toHaveProp('role', 'img');
+    expect(screen.getByTestId(`${ID}-status`)).toHaveAccessibleName(words);
   });
 
   test.each([

@@ -59,15 +59,15 @@ test('the summary follows the pending choice; Apply hands it over and closes onl
   await settle();
   expect(screen.getByTestId('filter-sheet-title').props.children).toBe('Filter');
   expect(summary()).toBe('All Leagues');
-  expect(screen.getByTestId('filter-sheet-all')).toBeSelected();
+  expect(screen.getByTestId('filter-sheet-all')).toBeChecked();
 
   fireEvent.press(screen.getByTestId('filter-sheet-league-8'));
   expect(summary()).toBe('Spain - La Liga');
   fireEvent.press(screen.getByTestId('filter-sheet-league-17'));
   expect(summary()).toBe('2 leagues selected');
-  expect(league('8')).toBeSelected();
-  expect(league('17')).toBeSelected();
-  expect(league('23')).not.toBeSelected();
+  expect(league('8')).toBeChecked();
+  expect(league('17')).toBeChecked();
+  expect(league('23')).not.toBeChecked();
 
   fireEvent.press(screen.getByTestId('filter-sheet-apply'));
   // Ticked order is kept, and the team id is carried through untouched.
@@ -95,8 +95,8 @@ test('closing without Apply drops the pending choice; reopening starts from the 
   expect(summary()).toBe('Italy - Serie A');
   expect(screen.getByTestId('filter-sheet-search').props.value).toBe('');
   expect(screen.getByTestId('filter-sheet-league-17')).toBeTruthy();
-  expect(league('8')).not.toBeSelected();
-  expect(league('23')).toBeSelected();
+  expect(league('8')).not.toBeChecked();
+  expect(league('23')).toBeChecked();
 });
 
 test('"All Leagues" empties the pending choice and keeps the sheet open; Clear empties it, reports and closes', async () => {

@@ -107,11 +107,17 @@ const rowIds = (cardId: string) =>
   within(screen.getByTestId(`league-card-${cardId}`))
     .queryAllByTestId(/^odds-row-/)
     .map((row) => String(row.props.testID).slice(9));
-/** Checks that exactly the given pills of a row carry the selected state. */
+/** Checks that exactly the given pills of a row are highlighted, and read as the favourite. */
 const expectHighlighted = (rowId: number, keys: string[]) =>
-  ['1', 'X', '2'].forEach((key) =>
-    (keys.includes(key) ? expect(pill(rowId, key)) : expect(pill(rowId, key)).not).toBeSelected(),
-  );
+  ['1', 'X', '2'].forEach((key) => {
+    const favourite = keys.includes(key);
+    (favourite ? expect(pill(rowId, key)) : expect(pill(rowId, key)).not).toHaveStyle({
+      backgroundColor: '#EEF7EE',
+    });
+    (favourite ? expect(pill(rowId, key)) : expect(pill(rowId, key)).not).toHaveAccessibleName(
+      /, favourite$/,
+    );
+  });
 const pickDay = (index: number) => {
   const cell = screen.getAllByTestId(/^day-\d/)[index];
   fireEvent.press(cell);
@@ -302,7 +308,7 @@ describe('tabs and favourites', () => {
     tab('ALL');
     await flush();
     star('8');
-    expect(screen.getByTestId('league-star-8')).toBeSelected();
+    expect(screen.getByTestId('league-star-8')).toHaveAccessibleName('Remove from favorites');
     tab('FAVORITES');
     await flush();
     expect(cardIds()).toEqual(['8']);

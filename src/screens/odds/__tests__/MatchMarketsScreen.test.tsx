@@ -225,9 +225,12 @@ describe('pick cards', () => {
   test('the bar reports a whole percentage, halves upward', async () => {
     predict.mockResolvedValue(ok(tierPayload([55.5, 0.5, 12.4])));
     await open(LeaguesDetailScreen);
-    const reported = (i: number) =>
-      screen.getByTestId(`pick-DoubleChance-c${i}-bar`).props.accessibilityValue.text;
-    expect([0, 1, 2].map(reported)).toEqual(['56%', '1%', '12%']);
+    const bar = (i: number) => screen.getByTestId(`pick-DoubleChance-c${i}-bar`);
+    [56, 1, 12].forEach((now, i) =>
+      expect(bar(i)).toHaveAccessibilityValue({ min: 0, max: 100, now, text: `${now}%` }),
+    );
+    // Each bar is named after its choice, so a reader knows which probability it hears.
+    expect(bar(0)).toHaveAccessibleName(/ probability$/);
   });
 
   test('odds: the plain number or "-"; the earlier screen shows them only where marked real', async () => {

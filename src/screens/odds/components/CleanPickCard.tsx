@@ -29,7 +29,12 @@ export default function CleanPickCard({ label, odds, probPct, hasOdds, testID }:
           {toFixedOrDash(probPct, 1)}
         </Text>
       </View>
-      <PercentBar percent={probPct} fillColor={tier.bar} testID={testID ? `${testID}-bar` : undefined} />
+      <PercentBar
+        percent={probPct}
+        fillColor={tier.bar}
+        label={`${label} probability`}
+        testID={testID ? `${testID}-bar` : undefined}
+      />
     </View>
   );
 }

@@ -154,8 +154,9 @@ export default function FilterBottomSheet({
       return (
         <Pressable
           testID={`filter-sheet-league-${item.id}`}
-          accessibilityRole="button"
-          aria-selected={picked}
+          role="checkbox"
+          aria-checked={picked}
+          aria-label={item.label}
           onPress={() => toggle(item.id)}
           style={[styles.option, picked ? styles.optionPicked : null]}
         >
@@ -173,11 +174,19 @@ export default function FilterBottomSheet({
   const noneSelected = pendingIds.length === 0;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={slideOut} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={slideOut}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.root} testID="filter-sheet">
         <Pressable
           style={styles.backdrop}
           testID="filter-sheet-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close filter"
           onPress={slideOut}
         />
@@ -205,6 +214,7 @@ export default function FilterBottomSheet({
             testID="filter-sheet-search"
             style={styles.search}
             placeholder="Search leagues..."
+            aria-label="Search leagues"
             placeholderTextColor={MUTED}
             autoCorrect={false}
             autoCapitalize="none"
@@ -213,8 +223,9 @@ export default function FilterBottomSheet({
           />
           <Pressable
             testID="filter-sheet-all"
-            accessibilityRole="button"
-            aria-selected={noneSelected}
+            role="checkbox"
+            aria-checked={noneSelected}
+            aria-label="All Leagues"
             onPress={() => setPendingIds([])}
             style={[styles.option, noneSelected ? styles.optionPicked : null]}
           >

@@ -47,7 +47,6 @@ function LeagueCard({
           testID={`league-star-${id}`}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
-          aria-selected={isFavorite}
           hitSlop={8}
           onPress={onToggleFavorite}
         >

@@ -25,6 +25,8 @@ export interface OddsDayListProps<R extends OddsRowData, S extends OddsDaySectio
   onToggleFavorite: (favoriteId: string) => void;
   /** What shows under a row's kick-off time: each list reads the status its own way. */
   renderStatus: (row: R) => React.ReactNode;
+  /** The status of `renderStatus` in words. */
+  statusWords: (row: R) => string;
   /** The pill text of a missing price. */
   missingOdds: string;
   onOpenMatch: (row: R) => void;
@@ -50,6 +52,7 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
   favorites,
   onToggleFavorite,
   renderStatus,
+  statusWords,
   missingOdds,
   onOpenMatch,
   onDateSelected,
@@ -77,13 +80,14 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
             key={`${row.id}-${index}`}
             row={row}
             status={renderStatus(row)}
+            statusWords={statusWords(row)}
             missingOdds={missingOdds}
             onOpen={onOpenMatch}
           />
         ))}
       </LeagueCard>
     ),
-    [favorites, favoriteIdOf, onToggleFavorite, renderStatus, missingOdds, onOpenMatch],
+    [favorites, favoriteIdOf, onToggleFavorite, renderStatus, statusWords, missingOdds, onOpenMatch],
   );
 
   const header = (
@@ -92,7 +96,7 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
       <OddsTabs active={tab} onChange={onTabChange} trailing={tabsTrailing} />
       {belowTabs}
       {errorText !== null ? (
-        <Text style={styles.error} testID="odds-error">
+        <Text style={styles.error} testID="odds-error" role="status" aria-live="polite">
           {errorText}
         </Text>
       ) : null}

@@ -36,6 +36,8 @@ interface OddsMatchRowProps<R extends OddsRowData> {
   row: R;
   /** What shows under the kick-off time (each list has its own rule). */
   status: React.ReactNode;
+  /** The same status in words, for readers ("Finished" for the "FT" that shows). */
+  statusWords: string;
   /** The pill text of a missing price. */
   missingOdds: string;
   onOpen: (row: R) => void;
@@ -47,8 +49,17 @@ const PILLS: readonly { key: OddsKey; field: 'odds1' | 'oddsX' | 'odds2' }[] = [
   { key: '2', field: 'odds2' },
 ];
 
+const shownOdds = (value: string | null | undefined, missingOdds: string): string =>
+  value === null || value === undefined || value === '' ? missingOdds : value;
+
 /** One match: time and status, the teams, the three 1X2 pills, the scores, "More odds". The whole row opens the markets. */
-function OddsMatchRow<R extends OddsRowData>({ row, status, missingOdds, onOpen }: OddsMatchRowProps<R>) {
+function OddsMatchRow<R extends OddsRowData>({
+  row,
+  status,
+  statusWords,
+  missingOdds,
+  onOpen,
+}: OddsMatchRowProps<R>) {
   const favourite = hasAnyOdds(row) ? getFavouriteKeyFromOdds(row) : null;
   const showScores = bothScoresKnown(row);
   return (
@@ -61,7 +72,13 @@ function OddsMatchRow<R extends OddsRowData>({ row, status, missingOdds, onOpen 
       <View style={styles.main}>
         <View style={styles.timeBox}>
           <Text style={styles.time}>{row.time}</Text>
-          <View testID={`odds-status-${row.id}`}>{status}</View>
+          <View
+            testID={`odds-status-${row.id}`}
+            role={statusWords === '' ? undefined : 'img'}
+            aria-label={statusWords === '' ? undefined : statusWords}
+          >
+            {status}
+          </View>
         </View>
         <View style={styles.teams}>
           <Text style={styles.team} numberOfLines={1}>
@@ -80,12 +97,11 @@ function OddsMatchRow<R extends OddsRowData>({ row, status, missingOdds, onOpen 
                 <Text style={styles.oddsHeader}>{key}</Text>
                 <View
                   testID={`odds-pill-${row.id}-${key}`}
-                  aria-selected={isFavourite}
+                  role={isFavourite ? 'img' : undefined}
+                  aria-label={isFavourite ? `${shownOdds(value, missingOdds)}, favourite` : undefined}
                   style={[styles.pill, isFavourite ? FAVOURITE_PILL : null]}
                 >
-                  <Text style={styles.pillText}>
-                    {value === null || value === undefined || value === '' ? missingOdds : value}
-                  </Text>
+                  <Text style={styles.pillText}>{shownOdds(value, missingOdds)}</Text>
                 </View>
               </View>
             );

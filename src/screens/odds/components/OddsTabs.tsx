@@ -19,21 +19,23 @@ interface OddsTabsProps {
 export default function OddsTabs({ active, onChange, trailing }: OddsTabsProps) {
   return (
     <View style={styles.row}>
-      {ODDS_TAB_BUTTONS.map(({ tab, label }) => {
-        const isActive = tab === active;
-        return (
-          <Pressable
-            key={tab}
-            testID={`odds-tab-${tab}`}
-            accessibilityRole="button"
-            aria-selected={isActive}
-            onPress={() => onChange(tab)}
-            style={[styles.tab, isActive ? styles.activeTab : null]}
-          >
-            <Text style={[styles.text, isActive ? styles.activeText : null]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.tabs}>
+        {ODDS_TAB_BUTTONS.map(({ tab, label }) => {
+          const isActive = tab === active;
+          return (
+            <Pressable
+              key={tab}
+              testID={`odds-tab-${tab}`}
+              role="tab"
+              aria-selected={isActive}
+              onPress={() => onChange(tab)}
+              style={[styles.tab, isActive ? styles.activeTab : null]}
+            >
+              <Text style={[styles.text, isActive ? styles.activeText : null]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       {trailing}
     </View>
   );
@@ -47,6 +49,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     gap: 8,
   },
+  // The tabs share the row with the trailing filter button, spaced as before.
+  tabs: { flex: 1, flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,
     paddingVertical: 8,

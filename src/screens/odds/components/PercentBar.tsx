@@ -7,18 +7,24 @@ interface PercentBarProps {
   percent: unknown;
   fillColor?: string;
   testID?: string;
+  /** What the bar measures, for readers. */
+  label: string;
 }
 
 /** A thin rounded track filled to the percent (held to 0..100; none when it is no number). */
-export default function PercentBar({ percent, fillColor = '#111827', testID }: PercentBarProps) {
+export default function PercentBar({ percent, fillColor = '#111827', testID, label }: PercentBarProps) {
   const width = clampPercent(percent);
   const whole = wholePercent(width);
   return (
     <View
       style={styles.track}
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: whole, text: `${whole}%` }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={whole}
+      aria-valuetext={`${whole}%`}
     >
       <View
         style={[styles.fill, { width: `${width}%`, backgroundColor: fillColor }]}

@@ -35,8 +35,8 @@ test.each([
     ['5', '10', '15', '20', '30'].map((n) => `n-option-${n}`),
   );
   expect(screen.getAllByTestId(/^line-option-/)).toHaveLength(4);
-  expect(screen.getByTestId('n-option-10')).toBeSelected();
-  expect(screen.getByTestId('line-option-3.5')).toBeSelected();
+  expect(screen.getByTestId('n-option-10')).toBeChecked();
+  expect(screen.getByTestId('line-option-3.5')).toBeChecked();
 });
 
 test('mode btts: the N section only', () => {
@@ -69,10 +69,10 @@ test('hidden, it shows nothing', () => {
 test('PillTabs matches numbers and texts alike and colours the pick', () => {
   const onChange = jest.fn();
   render(<PillTabs options={[1.5, '2.5', 3.5]} value={2.5} onChange={onChange} testID="pill" />);
-  expect(screen.getByTestId('pill-2.5')).toBeSelected();
+  expect(screen.getByTestId('pill-2.5')).toBeChecked();
   expect(screen.getByTestId('pill-2.5')).toHaveStyle({ backgroundColor: teamColors.oddsBackground });
   expect(screen.getByText('2.5')).toHaveStyle({ color: teamColors.oddsText, fontWeight: '700' });
-  expect(screen.getByTestId('pill-1.5')).not.toBeSelected();
+  expect(screen.getByTestId('pill-1.5')).not.toBeChecked();
   expect(screen.getByTestId('pill-1.5')).toHaveStyle({ backgroundColor: teamColors.cardBackground });
   fireEvent.press(screen.getByTestId('pill-3.5'));
   expect(onChange).toHaveBeenCalledWith('3.5');

@@ -188,11 +188,11 @@ describe('model-tips presets', () => {
     fireEvent.press(screen.getByTestId('filter-button'));
     expect(screen.getByText('Over Line')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('n-option-20'));
-    expect(screen.getByTestId('line-option-1.5')).toBeSelected();
+    expect(screen.getByTestId('line-option-1.5')).toBeChecked();
     fireEvent.press(screen.getByTestId('filter-clear'));
     // Clear only edits the pending values; the sheet stays open.
-    expect(screen.getByTestId('n-option-5')).toBeSelected();
-    expect(screen.getByTestId('line-option-2.5')).toBeSelected();
+    expect(screen.getByTestId('n-option-5')).toBeChecked();
+    expect(screen.getByTestId('line-option-2.5')).toBeChecked();
     expect(leagueData).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('filter-apply'));
     await act(async () => {});
@@ -251,7 +251,7 @@ describe('changes that reload and changes that do not', () => {
     fireEvent.press(screen.getByTestId('n-option-30'));
     fireEvent(screen.getByTestId('filter-sheet-backdrop'), 'press');
     fireEvent.press(screen.getByTestId('filter-button'));
-    expect(screen.getByTestId('n-option-10')).toBeSelected();
+    expect(screen.getByTestId('n-option-10')).toBeChecked();
     fireEvent(screen.getByTestId('filter-sheet-backdrop'), 'press');
     await act(async () => {});
     expect(leagueData).toHaveBeenCalledTimes(3);

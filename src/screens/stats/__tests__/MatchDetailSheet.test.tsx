@@ -139,7 +139,8 @@ test('close button and backdrop close; nothing shows unless visible with a team'
   fireEvent.press(screen.getByTestId('detail-close'));
   fireEvent.press(screen.getByTestId('detail-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(2);
-  expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+  expect(screen.getByTestId('detail-close')).toHaveAccessibleName('Close');
+  expect(screen.getByTestId('detail-backdrop')).toHaveAccessibleName('Close');
 
   screen.rerender(<MatchDetailSheet visible item={null} onClose={jest.fn()} />);
   expect(screen.queryByTestId('team-detail-sheet')).toBeNull();

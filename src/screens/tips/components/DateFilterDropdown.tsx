@@ -26,14 +26,15 @@ export function DateFilterDropdown({ dates, selectedDate, onSelectDate }: DateFi
         <Text style={current ? styles.fieldText : styles.placeholder}>{current ? current.label : 'Select Date'}</Text>
       </Pressable>
       {open ? (
-        <View style={styles.menu}>
+        <View style={styles.menu} role="radiogroup" aria-label="Select Date">
           {entries.map((entry) => {
             const highlighted = entry.value === selectedDate;
             return (
               <Pressable
                 key={entry.value}
                 testID={`date-option-${entry.value}`}
-                aria-selected={highlighted}
+                role="radio"
+                aria-checked={highlighted}
                 style={[styles.option, highlighted && styles.optionHighlighted]}
                 onPress={() => {
                   setOpen(false);

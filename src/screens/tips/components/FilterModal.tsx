@@ -56,12 +56,18 @@ function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, to
   }, [list, setSelectedFilters]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={strings.filter}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="filter-modal">
           <View style={styles.header}>
             <Text style={styles.title}>{strings.filter}</Text>
-            <Pressable testID="filter-close-icon" accessibilityRole="button" hitSlop={12} onPress={onClose}>
+            <Pressable
+              testID="filter-close-icon"
+              accessibilityRole="button"
+              aria-label={strings.close}
+              hitSlop={12}
+              onPress={onClose}
+            >
               <Ionicons name="close" size={20} color={ModalColor.onPrimary} />
             </Pressable>
           </View>

@@ -54,8 +54,9 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, look, onPress 
   return (
     <Pressable
       testID={`day-${day}`}
-      accessibilityRole="button"
-      aria-selected={isSelected}
+      role="radio"
+      aria-checked={isSelected}
+      aria-label={isToday ? `${weekday} ${date}, today` : `${weekday} ${date}`}
       onPress={() => onPress(day)}
       style={[
         styles.cell,
@@ -139,13 +140,19 @@ function HorizontalDatePicker({ theme, onDateSelected }: HorizontalDatePickerPro
 
   const renderItem = useCallback(
     ({ item }: { item: string }) => (
-      <DayCell day={item} isSelected={item === selectedDay} isToday={item === today} look={look} onPress={onCellPress} />
+      <DayCell
+        day={item}
+        isSelected={item === selectedDay}
+        isToday={item === today}
+        look={look}
+        onPress={onCellPress}
+      />
     ),
     [selectedDay, today, look, onCellPress],
   );
 
   return (
-    <View style={styles.strip} testID="day-strip">
+    <View style={styles.strip} testID="day-strip" role="radiogroup" aria-label="Day">
       <FlatList
         ref={listRef}
         horizontal

@@ -89,6 +89,13 @@ function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** The result that the icon shows, in a word: a reader cannot hear an icon's shape or colour. */
+export function resultWord(result: unknown): 'Won' | 'Lost' | 'Waiting' {
+  if (result === ResultStatus.WIN) return 'Won';
+  if (result === ResultStatus.LOST) return 'Lost';
+  return 'Waiting';
+}
+
 export interface TipCardProps {
   tip: MatchTip;
   layout: TipCardLayout;
@@ -108,10 +115,7 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
   const oddsTab = (
     <View testID={`tip-odds-${id}`} style={[styles.oddsTab, waiting ? styles.oddsTabOutside : null]}>
       <Ionicons name="analytics-outline" size={24} color={freeColors.oddsText} />
-      <Text style={styles.oddsText}>
-        {' '}
-        {shown(tip.ratio)}
-      </Text>
+      <Text style={styles.oddsText}> {shown(tip.ratio)}</Text>
     </View>
   );
 
@@ -124,7 +128,10 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
         style={styles.card}
       >
         <View style={[styles.header, { backgroundColor: palette.headerBackground }]}>
-          <Text style={[styles.league, LEAGUE_TEXT[textStyle], { color: palette.leagueText }]} numberOfLines={1}>
+          <Text
+            style={[styles.league, LEAGUE_TEXT[textStyle], { color: palette.leagueText }]}
+            numberOfLines={1}
+          >
             {tip.leagueName}
           </Text>
           <View style={styles.headerEnd}>
@@ -134,7 +141,13 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
               </Text>
             </View>
             {rules.chevron ? (
-              <Ionicons testID={`tip-chevron-${id}`} name="chevron-forward" size={14} color={freeColors.white} style={styles.chevron} />
+              <Ionicons
+                testID={`tip-chevron-${id}`}
+                name="chevron-forward"
+                size={14}
+                color={freeColors.white}
+                style={styles.chevron}
+              />
             ) : null}
           </View>
         </View>
@@ -145,7 +158,15 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
           </Text>
           <View style={[styles.column, styles.scoreBox]}>
             <Text style={[emphasis, styles.score]}>{shown(tip.teamOneScore)}</Text>
-            <Ionicons testID={`tip-result-icon-${id}`} name={icon.name} size={icon.size} color={icon.color} style={styles.resultIcon} />
+            <Ionicons
+              testID={`tip-result-icon-${id}`}
+              name={icon.name}
+              size={icon.size}
+              color={icon.color}
+              style={styles.resultIcon}
+              role="img"
+              aria-label={resultWord(tip.result)}
+            />
             <Text style={[emphasis, styles.score]}>{shown(tip.teamTwoScore)}</Text>
           </View>
           <Text style={[styles.column, styles.team]} numberOfLines={3}>
@@ -164,10 +185,7 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
             ]}
           >
             <Ionicons name="football-outline" size={24} color={palette.oddsText} />
-            <Text style={[emphasis, { color: palette.oddsText }]}>
-              {' '}
-              {tip.info}
-            </Text>
+            <Text style={[emphasis, { color: palette.oddsText }]}> {tip.info}</Text>
           </View>
         </View>
 

@@ -20,6 +20,6 @@ test('"All" comes first, the chosen entry is highlighted, a choice reports its v
 
   rerender(<DateFilterDropdown dates={dates} selectedDate="2025-06-02" onSelectDate={onSelectDate} />);
   fireEvent.press(screen.getByTestId('date-dropdown'));
-  expect(screen.getByTestId('date-option-2025-06-02')).toBeSelected();
-  expect(screen.getByTestId('date-option-All')).not.toBeSelected();
+  expect(screen.getByTestId('date-option-2025-06-02')).toBeChecked();
+  expect(screen.getByTestId('date-option-All')).not.toBeChecked();
 });

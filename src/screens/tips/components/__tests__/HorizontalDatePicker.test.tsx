@@ -48,8 +48,8 @@ describe('eleven local days, seven back to three ahead', () => {
     expect(days[0]).toBe(first);
     expect(days[7]).toBe(today);
     expect(days[10]).toBe(last);
-    expect(cell(today)).toBeSelected();
-    const selectedCells = screen.getAllByRole('button', { selected: true });
+    expect(cell(today)).toBeChecked();
+    const selectedCells = screen.getAllByRole('radio', { checked: true });
     expect(selectedCells.map((c) => c.props.testID)).toEqual([`day-${today}`]);
     expect(cell(today)).toHaveStyle({ backgroundColor: '#fdd645', borderColor: '#000' });
   });
@@ -73,8 +73,8 @@ test('taps are reported, the selected day again too; the initial day never is', 
   fireEvent.press(cell('2025-05-25'));
   fireEvent.press(cell('2025-05-25'));
   expect(onDateSelected.mock.calls).toEqual([['2025-06-01'], ['2025-05-25'], ['2025-05-25']]);
-  expect(cell('2025-05-25')).toBeSelected();
-  expect(cell('2025-06-01')).not.toBeSelected();
+  expect(cell('2025-05-25')).toBeChecked();
+  expect(cell('2025-06-01')).not.toBeChecked();
   // today keeps its border while another day is selected
   expect(cell('2025-06-01')).toHaveStyle({ borderColor: '#000', backgroundColor: '#e2e8f0' });
 });
@@ -87,7 +87,7 @@ test('past midnight the border moves to the new date, the selection stays', () =
   expect(dayIds()[0]).toBe('2025-05-25');
   expect(cell('2025-06-02')).toHaveStyle({ borderColor: '#000' });
   expect(cell('2025-06-01')).toHaveStyle({ borderColor: 'transparent' });
-  expect(cell('2025-05-30')).toBeSelected();
+  expect(cell('2025-05-30')).toBeChecked();
 });
 
 test.each([
@@ -128,7 +128,7 @@ describe('centring', () => {
     act(() => jest.advanceTimersByTime(120));
     expect(log).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
     fireEvent.press(cell('2025-05-30'));
-    expect(cell('2025-05-30')).toBeSelected();
+    expect(cell('2025-05-30')).toBeChecked();
   });
 
   test('a reported failure gets exactly one retry, 300 ms later', () => {

@@ -4,11 +4,26 @@ import TipCard, { type TipCardLayout } from '../TipCard';
 import { freeColors, paidColors } from '../../../../theme';
 import type { MatchTip } from '../../../../services/types';
 
-// Icons as plain texts "name|size|color", so a test reads which glyph a card drew.
+// Icons as plain texts "name|size|color", so a test reads which glyph a card drew;
+// what an icon says to a reader (its role and name) passes through.
 jest.mock('../../../../components/icons/Ionicons', () => {
   const { Text } = require('react-native');
-  return ({ name, size, color, testID }: { name: string; size: number; color: string; testID?: string }) => (
-    <Text testID={testID}>{`${name}|${size}|${color}`}</Text>
+  return ({
+    name,
+    size,
+    color,
+    testID,
+    role,
+    'aria-label': label,
+  }: {
+    name: string;
+    size: number;
+    color: string;
+    testID?: string;
+    role?: string;
+    'aria-label'?: string;
+  }) => (
+    <Text testID={testID} role={role} aria-label={label}>{`${name}|${size}|${color}`}</Text>
   );
 });
 
@@ -52,6 +67,20 @@ describe('result icon by layout', () => {
     renderCard(layout, tip(result));
     expect(icon()).toHaveTextContent(expected);
   });
+});
+
+// The icon's shape and colour tell the result; a reader hears it as a word, in every layout.
+test.each([
+  ['A', '1', 'Won'],
+  ['B', '3', 'Lost'],
+  ['C', '0', 'Waiting'],
+  ['D', '1', 'Won'],
+  ['C', '3', 'Lost'],
+  ['A', '7', 'Waiting'],
+] as const)('layout %s, result "%s" reads "%s"', (layout, result, word) => {
+  renderCard(layout, tip(result));
+  expect(icon()).toHaveProp('role', 'img');
+  expect(icon()).toHaveAccessibleName(word);
 });
 
 describe('settled and waiting forms', () => {

@@ -1,0 +1,19 @@
+// Moving the keyboard and reader focus on the web: into a panel that opens, and
+// back to where it was once the panel closes.
+import type { View } from 'react-native';
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** Puts the focus on the first control inside `panel`. */
+export function focusFirstIn(panel: View | null): void {
+  const node = panel as unknown as HTMLElement | null;
+  node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+}
+
+/** Notes where the focus is now; the returned function puts it back there, if that element is still in the page. */
+export function rememberFocus(): () => void {
+  const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+  return () => {
+    if (before && before !== document.body && document.contains(before)) before.focus();
+  };
+}
