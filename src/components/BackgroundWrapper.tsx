@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Entypo from './icons/Entypo';
 import {
@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteOpener } from '../platform/focus';
 import { freeColors } from '../theme';
 import { MainLandmark, useInsideMain } from './landmarks';
 
@@ -87,6 +88,7 @@ function useFrameTitle(): string {
 /** Frame of the main list screens: the background picture and, unless under a title bar, the menu header. */
 export default function BackgroundWrapper({ navigation, children, isHeader = false }: BackgroundWrapperProps) {
   const insets = useSafeAreaInsets();
+  const menuButton = useRef<View>(null);
   const container = useContext(NavigationContainerRefContext);
   const title = useFrameTitle();
   const insideMain = useInsideMain();
@@ -106,7 +108,11 @@ export default function BackgroundWrapper({ navigation, children, isHeader = fal
           <View style={styles.header} testID="frame-header" role={insideMain ? undefined : 'banner'}>
             <TouchableOpacity
               style={styles.menuButton}
-              onPress={() => openDrawerFor(navigation, container)}
+              ref={menuButton}
+              onPress={() => {
+                noteOpener(menuButton.current);
+                openDrawerFor(navigation, container);
+              }}
               accessibilityRole="button"
               accessibilityLabel="Open menu"
               testID="menu-button"

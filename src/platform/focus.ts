@@ -10,6 +10,9 @@ export function focusFirstIn(panel: View | null): void {
   node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
 }
 
+/** The web reads the focused element itself (`rememberFocus`); only the phones need the opener named. */
+export function noteOpener(_view: View | null): void {}
+
 /** Notes where the focus is now; the returned function puts it back there, if that element is still in the page. */
 export function rememberFocus(): () => void {
   const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);

@@ -3,9 +3,13 @@
 // only ever see the plain file. Each line fails the type check when a phone file
 // stops offering, with the same types, what the app imports from the plain one.
 import type * as WebAnalytics from './analytics';
+import type * as NativeAnnounce from './announce.native';
+import type * as WebAnnounce from './announce';
 import type * as NativeAnalytics from './analytics.native';
 import type * as WebAppEvents from './appEvents';
 import type * as NativeAppEvents from './appEvents.native';
+import type * as NativeFocus from './focus.native';
+import type * as WebFocus from './focus';
 import type * as WebPush from './push';
 import type * as NativePush from './push.native';
 import type * as WebReview from './review';
@@ -21,4 +25,6 @@ export type NativeParity = [
   Offers<Pick<typeof NativePush, 'push' | 'PushLogLevel' | 'default'>, Pick<typeof WebPush, 'push' | 'PushLogLevel' | 'default'>>,
   Offers<Pick<typeof NativeReview, 'storeReview' | 'default'>, Pick<typeof WebReview, 'storeReview' | 'default'>>,
   Offers<Pick<typeof NativeTracking, 'requestTrackingPermission'>, Pick<typeof WebTracking, 'requestTrackingPermission'>>,
+  Offers<Pick<typeof NativeAnnounce, 'announce'>, Pick<typeof WebAnnounce, 'announce'>>,
+  Offers<typeof NativeFocus, typeof WebFocus>,
 ];

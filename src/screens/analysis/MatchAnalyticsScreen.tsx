@@ -20,6 +20,7 @@ import { drawSvgBarChart } from './charts/drawSvgBarChart';
 import { ANALYTICS_WINDOW_WIDTH } from './charts/windowWidth';
 import { hasNoTeams } from './historyRows';
 import { matchTitle } from './matchTitle';
+import { useAnnouncement } from '../../components/useAnnouncement';
 
 export interface MatchAnalyticsParams {
   teamAId?: Id;
@@ -46,6 +47,7 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
 
   const [loading, setLoading] = useState(!noTeams);
   const [error, setError] = useState('');
+  useAnnouncement(error);
   const [data, setData] = useState<MatchAnalyticsData | null>(null);
   const [activeTab, setActiveTab] = useState<AnalyticsTab>('BTTS');
   const loadSeq = useRef(0);

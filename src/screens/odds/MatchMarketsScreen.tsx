@@ -16,6 +16,7 @@ import {
   strOrDash,
   type PickItem,
 } from './matchMarkets';
+import { useAnnouncement } from '../../components/useAnnouncement';
 
 /** Which list opened the screen: the earlier one shows odds only where the service marks them real. */
 export type MarketsVariant = 'leagues' | 'api';
@@ -67,6 +68,7 @@ export default function MatchMarketsScreen({ variant, route }: MatchMarketsScree
   // not flash an empty prediction.
   const [loading, setLoading] = useState(!idsMissing);
   const [error, setError] = useState<string | null>(null);
+  useAnnouncement(error === null ? null : `Error: ${error}`);
   const [payload, setPayload] = useState<PredictionPayload | null>(null);
 
   const paramsRef = React.useRef(params);

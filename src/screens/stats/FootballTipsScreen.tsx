@@ -27,6 +27,7 @@ import { MatchDetailSheet } from './MatchDetailSheet';
 import { TeamCard } from './TeamCard';
 import type { Venue } from './trendFormat';
 import { VenueHeader } from './VenueTabs';
+import { useAnnouncement } from '../../components/useAnnouncement';
 
 interface HeaderOptions {
   headerShown: boolean;
@@ -72,6 +73,7 @@ export default function FootballTipsScreen({ navigation, route }: FootballTipsSc
   const [trends, setTrends] = useState<TrendLists>(EMPTY_TRENDS);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
+  useAnnouncement(error);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);

@@ -13,6 +13,7 @@ import {
   type LeagueSection,
 } from './leagueGroups';
 import SlideUpSheet from './SlideUpSheet';
+import { useAnnouncement } from '../../components/useAnnouncement';
 
 export interface LeaguePickerSheetProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function LeaguePickerSheet({
   const [sections, setSections] = useState<LeagueSection[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  useAnnouncement(error);
   // Only the newest load may write: closing and reopening quickly starts a
   // second one, and an older answer must not land after it.
   const latest = useRef(0);

@@ -5,6 +5,7 @@ import Loading from '../../components/Loading';
 import { isIOS } from '../../platform/device';
 import ChatBubble from './ChatBubble';
 import ChatInputBar from './ChatInputBar';
+import { useAnnouncement } from '../../components/useAnnouncement';
 
 /** What a bubble shows of a message; `own` is the viewer's side, at the right. */
 export interface BubbleContent {
@@ -46,6 +47,9 @@ export default function ChatView<T>({
   sending,
 }: ChatViewProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
+  // VoiceOver has no live regions: the newest message from the other side is read out as it arrives.
+  const newest = messages.length > 0 ? bubbleOf(messages[messages.length - 1]) : null;
+  useAnnouncement(newest && !newest.own && typeof newest.text === 'string' ? newest.text : null);
 
   useEffect(() => {
     if (followChanges && messages.length > 0) listRef.current?.scrollToEnd({ animated: true });

@@ -7,6 +7,7 @@ import { EMPTY_ODDS_TEXT, type OddsTab } from '../oddsSections';
 import LeagueCard from './LeagueCard';
 import OddsMatchRow, { MUTED_TEXT, type OddsRowData } from './OddsMatchRow';
 import OddsTabs from './OddsTabs';
+import { useAnnouncement } from '../../../components/useAnnouncement';
 
 /** What a league card needs of a section, whichever list built it. */
 export interface OddsDaySection<R extends OddsRowData> {
@@ -65,6 +66,7 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
   refreshing,
   onRefresh,
 }: OddsDayListProps<R, S>) {
+  useAnnouncement(errorText);
   const renderSection = useCallback<ListRenderItem<S>>(
     ({ item }) => (
       <LeagueCard
