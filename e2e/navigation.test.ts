@@ -244,18 +244,23 @@ describe('More sheet', () => {
     for (const card of cards) {
       await pressTab(page, 'MORE');
       await sheetOpen(page);
-      // Notes when the panel leaves the page and when the route's title first shows.
+      // Notes when the panel leaves the page and when the route's title first shows. Headings
+      // already in the page (a tab behind the sheet may carry the same title, out of sight) are
+      // not the route's, so only a new one that is drawn counts.
       await page.evaluate((title) => {
         const w = window as unknown as { __order: string[] };
         w.__order = [];
+        const before = new Set(document.querySelectorAll('[role="heading"]'));
         const observer = new MutationObserver(() => {
           const panelShown = document.querySelector('[data-testid="more-sheet-panel"]') !== null;
-          const titleShown = [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === title);
+          const titleShown = [...document.querySelectorAll('[role="heading"]')].some(
+            (h) => !before.has(h) && h.textContent === title && h.checkVisibility({ visibilityProperty: true }),
+          );
           if (!panelShown && !w.__order.includes('sheet closed')) w.__order.push('sheet closed');
           if (titleShown && !w.__order.includes('route shown')) w.__order.push('route shown');
           if (w.__order.length === 2) observer.disconnect();
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
       }, card.title);
 
       await byTestId(page, 'more-sheet-panel').getByText(card.label, { exact: true }).click();

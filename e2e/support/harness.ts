@@ -130,6 +130,12 @@ export async function openApp(
     }, seed);
   }
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs a journey as a slower machine would, to shake out timing guesses.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
