@@ -7,7 +7,9 @@
 //   npm run bench                 build both exports, then 3 rounds
 //   npm run bench -- --runs 5     more rounds (medians are printed)
 //   npm run bench -- --no-build   reuse dist-bench/ from an earlier run
+//   npm run bench -- --only list  just the long list (or: first, fonts), for quick turns
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -29,6 +31,8 @@ const args = process.argv.slice(2);
 const runsArg = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 3;
 const runs = Number.isInteger(runsArg) && runsArg > 0 ? runsArg : 3;
 const build = !args.includes('--no-build');
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
+const measures = (figure: 'first' | 'fonts' | 'list') => only === null || only === figure;
 
 function exportWeb(outDir: string, reference: boolean): void {
   console.log(`building ${reference ? 'the reference' : 'Quillon'} into ${path.relative(ROOT, outDir)} ...`);
@@ -269,7 +273,8 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 async function main(): Promise<void> {
   if (build) {
     exportWeb(APP_DIR, false);
-    exportWeb(REFERENCE_DIR, true);
+    // The reference never changes with the app's code; a quick turn keeps the one it has.
+    if (only === null || !existsSync(path.join(REFERENCE_DIR, 'index.html'))) exportWeb(REFERENCE_DIR, true);
   }
   const appJs = webJsGzipBytes(APP_DIR);
   const referenceJs = webJsGzipBytes(REFERENCE_DIR);
@@ -298,17 +303,23 @@ async function main(): Promise<void> {
   try {
     for (let round = 1; round <= runs; round += 1) {
       // Reference and app alternate inside each round, so both see the same load.
-      samples.refPaint.push(await referenceFirstPaint(browser, reference.url, backend.url));
-      samples.firstTip.push(await firstFreeTip(browser, app.url, backend.url));
-      samples.refFonts.push(await referenceFonts(browser, reference.url, backend.url));
-      samples.appFonts.push(await appFonts(browser, app.url, backend.url));
-      const list = await longList(browser, app.url, backend.url);
+      if (measures('first')) {
+        samples.refPaint.push(await referenceFirstPaint(browser, reference.url, backend.url));
+        samples.firstTip.push(await firstFreeTip(browser, app.url, backend.url));
+      }
+      if (measures('fonts')) {
+        samples.refFonts.push(await referenceFonts(browser, reference.url, backend.url));
+        samples.appFonts.push(await appFonts(browser, app.url, backend.url));
+      }
+      const list = measures('list')
+        ? await longList(browser, app.url, backend.url)
+        : { fps: NaN, longest: NaN, filterMs: NaN, counts: [] as number[] };
       samples.fps.push(list.fps);
       samples.longest.push(list.longest);
       samples.filter.push(list.filterMs);
       shown = list.counts.reduce((a, b) => a + (Number.isFinite(b) ? b : 0), 0);
       console.log(
-        `round ${round}: reference paint ${ms(samples.refPaint.at(-1)!)}, first FREE tip ${ms(samples.firstTip.at(-1)!)}, ` +
+        `round ${round}: reference paint ${ms(samples.refPaint.at(-1) ?? NaN)}, first FREE tip ${ms(samples.firstTip.at(-1) ?? NaN)}, ` +
           `scroll ${list.fps.toFixed(1)} fps (longest ${ms(list.longest)}), filter tap ${ms(list.filterMs)}, ` +
           `tips ${list.counts.join('/')}`,
       );
