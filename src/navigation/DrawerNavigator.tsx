@@ -1,10 +1,9 @@
 import React, { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import OutOfReach from '../components/OutOfReach';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
-import CustomDrawerContent from './CustomDrawerContent';
 import type { DrawerParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
 import TabNavigator from './TabNavigator';
@@ -12,14 +11,27 @@ import TabNavigator from './TabNavigator';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /**
- * The menu is built with the drawer, but drawn in a transition right after the
- * tabs are up: the closed menu is a large tree, and a first tap on a tab must
- * not wait behind it (React sets the transition aside for the tap).
+ * The menu is built with the drawer but drawn later: the closed menu is a large
+ * tree, and a first tap on a tab must not wait behind it. The phones draw it in
+ * a transition right after the tabs are up (React sets the transition aside for
+ * the tap). The web draws it when the drawer first opens: there a transition
+ * still in progress would also hold back the answers of the tab tapped meanwhile
+ * (React finishes a transition before it draws them), and the page draws the
+ * menu fast enough for the drawer's slide.
  */
 function DeferredMenu(props: DrawerContentComponentProps) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn ? <CustomDrawerContent {...props} /> : null;
+  const isOpen = useDrawerStatus() === 'open';
+  useEffect(() => {
+    if (Platform.OS !== 'web') startTransition(() => setDrawn(true));
+  }, []);
+  useEffect(() => {
+    if (isOpen) setDrawn(true);
+  }, [isOpen]);
+  if (!drawn && !isOpen) return null;
+  // Its code, too, first runs then.
+  const CustomDrawerContent: typeof import('./CustomDrawerContent').default = require('./CustomDrawerContent').default;
+  return <CustomDrawerContent {...props} />;
 }
 
 /**

@@ -1,36 +1,13 @@
 import React from 'react';
 import { withScreenBoundary } from '../components/ScreenBoundary';
-import EmptyScreen from './EmptyScreen';
-import LoginScreen from '../screens/auth/LoginScreen';
-import RegisterScreen from '../screens/auth/RegisterScreen';
-import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
-import OnboardingScreen from '../screens/onboarding/OnboardingScreen';
-import SettingsScreen from '../screens/placeholders/SettingsScreen';
-import WonScreen from '../screens/placeholders/WonScreen';
-import HomeScreen from '../screens/placeholders/HomeScreen';
+// The bottom tabs' screens load with the start, so that a first tap on a tab
+// finds its code ready; every other screen loads when it is first drawn.
 import FreeScreen from '../screens/tips/FreeScreen';
 import PaidScreen from '../screens/tips/PaidScreen';
 import VipScreen from '../screens/tips/VipScreen';
 import HtFtScreen from '../screens/tips/HtFtScreen';
-import SingleTipsScreen from '../screens/tips/SingleTipsScreen';
-import BTTSScreen from '../screens/tips/BTTSScreen';
-import OverUnderScreen from '../screens/tips/OverUnderScreen';
-import LiveTipsScreen from '../screens/tips/LiveTipsScreen';
-import AITipsScreen from '../screens/analysis/AITipsScreen';
-import MatchDetailScreen from '../screens/analysis/MatchDetailScreen';
-import MatchAnalyticsScreen from '../screens/analysis/MatchAnalyticsScreen';
-import SupportScreen from '../screens/support/SupportScreen';
-import AdminChatScreen from '../screens/support/AdminChatScreen';
-import AdminChatDetailScreen from '../screens/support/AdminChatDetailScreen';
-import ProfileScreen from '../screens/support/ProfileScreen';
-import ChatScreen from '../screens/support/ChatScreen';
-import TestScreen from '../screens/support/TestScreen';
 import LiveScoreScreen from '../screens/live/LiveScoreScreen';
-import FootballTipsScreen from '../screens/stats/FootballTipsScreen';
 import LeaguesScreen from '../screens/odds/LeaguesScreen';
-import ApiScreen from '../screens/odds/ApiScreen';
-import LeaguesDetailScreen from '../screens/odds/LeaguesDetailScreen';
-import ApiDetailScreen from '../screens/odds/ApiDetailScreen';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -45,10 +22,10 @@ import type {
 export type ScreenComponent = React.ComponentType<any>;
 
 /**
- * A screen whose code first runs when the screen is first drawn. On the web the
- * bundler turns each import into a require at its first use, so a start runs
- * the code of the screens it shows and no other; elsewhere this is a plain
- * wrapper.
+ * A screen whose component is looked up when the screen is first drawn. A loader
+ * that requires its module itself also puts off running the module's code until
+ * then: the bundler keeps an import of a default export eager, even on the web,
+ * where it inlines the other imports.
  */
 function lazy(load: () => ScreenComponent): ScreenComponent {
   let screen: ScreenComponent | undefined;
@@ -65,42 +42,42 @@ function lazy(load: () => ScreenComponent): ScreenComponent {
  */
 export const screens = boundEach({
   // sign-in and onboarding
-  LoginScreen: lazy(() => LoginScreen),
-  RegisterScreen: lazy(() => RegisterScreen),
-  ForgotPasswordScreen: lazy(() => ForgotPasswordScreen),
-  OnboardingScreen: lazy(() => OnboardingScreen),
+  LoginScreen: lazy(() => require('../screens/auth/LoginScreen').default),
+  RegisterScreen: lazy(() => require('../screens/auth/RegisterScreen').default),
+  ForgotPasswordScreen: lazy(() => require('../screens/auth/ForgotPasswordScreen').default),
+  OnboardingScreen: lazy(() => require('../screens/onboarding/OnboardingScreen').default),
   // placeholders
-  SettingsScreen: lazy(() => SettingsScreen),
-  WonScreen: lazy(() => WonScreen),
-  HomeScreen: lazy(() => HomeScreen),
+  SettingsScreen: lazy(() => require('../screens/placeholders/SettingsScreen').default),
+  WonScreen: lazy(() => require('../screens/placeholders/WonScreen').default),
+  HomeScreen: lazy(() => require('../screens/placeholders/HomeScreen').default),
   // tip lists and AI tips
   FreeScreen: lazy(() => FreeScreen),
   PaidScreen: lazy(() => PaidScreen),
   VipScreen: lazy(() => VipScreen),
   HtFtScreen: lazy(() => HtFtScreen),
-  SingleTipsScreen: lazy(() => SingleTipsScreen),
-  BTTSScreen: lazy(() => BTTSScreen),
-  OverUnderScreen: lazy(() => OverUnderScreen),
-  LiveTipsScreen: lazy(() => LiveTipsScreen),
-  AITipsScreen: lazy(() => AITipsScreen),
-  MatchDetailScreen: lazy(() => MatchDetailScreen),
-  MatchAnalyticsScreen: lazy(() => MatchAnalyticsScreen),
+  SingleTipsScreen: lazy(() => require('../screens/tips/SingleTipsScreen').default),
+  BTTSScreen: lazy(() => require('../screens/tips/BTTSScreen').default),
+  OverUnderScreen: lazy(() => require('../screens/tips/OverUnderScreen').default),
+  LiveTipsScreen: lazy(() => require('../screens/tips/LiveTipsScreen').default),
+  AITipsScreen: lazy(() => require('../screens/analysis/AITipsScreen').default),
+  MatchDetailScreen: lazy(() => require('../screens/analysis/MatchDetailScreen').default),
+  MatchAnalyticsScreen: lazy(() => require('../screens/analysis/MatchAnalyticsScreen').default),
   // league statistics, odds and live scores
-  FootballTipsScreen: lazy(() => FootballTipsScreen),
+  FootballTipsScreen: lazy(() => require('../screens/stats/FootballTipsScreen').default),
   LiveScoreScreen: lazy(() => LiveScoreScreen),
   LeaguesScreen: lazy(() => LeaguesScreen),
-  LeaguesDetailScreen: lazy(() => LeaguesDetailScreen),
-  ApiScreen: lazy(() => ApiScreen),
-  ApiDetailScreen: lazy(() => ApiDetailScreen),
+  LeaguesDetailScreen: lazy(() => require('../screens/odds/LeaguesDetailScreen').default),
+  ApiScreen: lazy(() => require('../screens/odds/ApiScreen').default),
+  ApiDetailScreen: lazy(() => require('../screens/odds/ApiDetailScreen').default),
   // profile and support
-  ProfileScreen: lazy(() => ProfileScreen),
-  ChatScreen: lazy(() => ChatScreen),
-  TestScreen: lazy(() => TestScreen),
-  SupportScreen: lazy(() => SupportScreen),
-  AdminChatScreen: lazy(() => AdminChatScreen),
-  AdminChatDetailScreen: lazy(() => AdminChatDetailScreen),
+  ProfileScreen: lazy(() => require('../screens/support/ProfileScreen').default),
+  ChatScreen: lazy(() => require('../screens/support/ChatScreen').default),
+  TestScreen: lazy(() => require('../screens/support/TestScreen').default),
+  SupportScreen: lazy(() => require('../screens/support/SupportScreen').default),
+  AdminChatScreen: lazy(() => require('../screens/support/AdminChatScreen').default),
+  AdminChatDetailScreen: lazy(() => require('../screens/support/AdminChatDetailScreen').default),
   // the MORE tab only opens the sheet
-  EmptyScreen: lazy(() => EmptyScreen),
+  EmptyScreen: lazy(() => require('./EmptyScreen').default),
 } satisfies Record<string, ScreenComponent>);
 
 /** Every screen in an error boundary of its own, so a fault stays inside the screen that met it. */

@@ -163,9 +163,11 @@ const accountUrl = (endpoint: string): string =>
 
 /** Greets the backend at start-up; the caller reads `status`, the gates and `message`. */
 export function welcomeToApp(request: WelcomeRequest): Promise<WelcomeResponse> {
-  return logged('Error in welcomeToApp:', async () =>
-    (await answers()).welcome(decode<unknown>(await withBody('POST', accountUrl('welcome'), request))),
-  );
+  return logged('Error in welcomeToApp:', async () => {
+    // The start's first request: it goes out before the decoders are set up, which then happens during the round trip.
+    const reply = await withBody('POST', accountUrl('welcome'), request);
+    return (await answers()).welcome(decode<unknown>(reply));
+  });
 }
 
 /** Signs in; an HTTP error with a JSON body is an ordinary answer. */
@@ -255,11 +257,23 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
       ['from', uri(fromUtc)],
       ['to', uri(toUtc)],
     ]);
-    const answer = (await answers()).tipAnswer(decode<unknown>(await get(url)));
+    const reply = await get(url);
+    const decoders = await answers();
+    if (reply.readError === undefined && lastTipList?.body === reply.body) return lastTipList.tips.slice();
+    const answer = decoders.tipAnswer(decode<unknown>(reply));
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
-    return listOr<MatchTip>(answer.data);
+    const tips = listOr<MatchTip>(answer.data);
+    lastTipList = { body: reply.body, tips: tips.slice() };
+    return tips;
   });
 }
+
+/**
+ * The last tip list read and the text it was read from. A list asks for its day
+ * more than once as it opens; the same text gives the very same tips, so they
+ * are not decoded again, and cards drawn for them keep their drawing.
+ */
+let lastTipList: { body: string; tips: MatchTip[] } | undefined;
 
 /** The tips of one local day in a market; optional pairs go out only when non-empty. */
 export function loadMatchesUTC(

@@ -109,6 +109,19 @@ const numberOr = (value: unknown, fallback: number): number => {
 
 const NO_POPULAR_ORDER = 999_999;
 
+// A group's rows by kick-off, read once per group of an answer: the cards are
+// rebuilt at every change of tab, star or filter, and at every restart of a
+// drawing set aside for a tap, while the answer's groups stay.
+const rowsByGroup = new WeakMap<LeagueGroup, MatchRow[]>();
+function rowsOf(group: LeagueGroup, matches: OddsMatch[]): MatchRow[] {
+  let rows = rowsByGroup.get(group);
+  if (rows === undefined) {
+    rows = byTime(matches.map(toMatchRow));
+    rowsByGroup.set(group, rows);
+  }
+  return rows;
+}
+
 export interface SectionOptions {
   tab: OddsTab;
   favorites: readonly string[];
@@ -140,7 +153,7 @@ export function buildLeagueSections(
       tournament_id: group.tournament_id,
       isPopular: numberOr(group.isPopular, 0),
       popularOrder: absent(group.popularOrder) ? null : numberOr(group.popularOrder, NaN),
-      matches: byTime(matches.map(toMatchRow)),
+      matches: rowsOf(group, matches),
       favoriteId: favoriteIdOf(group),
       filterId: filterIdOf(group),
     });

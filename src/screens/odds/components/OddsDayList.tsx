@@ -46,6 +46,9 @@ export interface OddsDayListProps<R extends OddsRowData, S extends OddsDaySectio
   onRefresh?: () => void;
 }
 
+/** How long the list waits between drawing two more cards below the screen. */
+const BELOW_THE_SCREEN_MS = 1000;
+
 /** A day of matches with odds: day strip and tabs on top, one league card per section. */
 export default function OddsDayList<R extends OddsRowData, S extends OddsDaySection<R>>({
   sections,
@@ -126,10 +129,12 @@ export default function OddsDayList<R extends OddsRowData, S extends OddsDaySect
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
       // A league card holds all its matches, so one card is already a lot to draw:
-      // past the first cards, one card per batch, so that a tap (on another tab,
-      // say) never waits behind a long run of cards.
+      // past the first cards, one card at a time and seldom, so that a tap (on
+      // another tab, say) never waits behind a run of cards nobody sees yet. A
+      // scroll towards the end of what is drawn still draws the next cards at once.
       initialNumToRender={4}
       maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={BELOW_THE_SCREEN_MS}
       windowSize={5}
     />
   );
