@@ -29,7 +29,11 @@ import { useFavoriteTournaments } from './useFavoriteTournaments';
 export const LEAGUES_DETAIL_ROUTE = 'LeaguesDetailScreen';
 
 interface LeaguesScreenProps {
-  navigation: DrawerOpenerNavigation & { navigate: (route: string, params?: object) => void };
+  navigation: DrawerOpenerNavigation & {
+    navigate: (route: string, params?: object) => void;
+    /** Absent outside a navigator: the screen then counts as always in front. */
+    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  };
   route?: { params?: { isHeader?: boolean } };
 }
 
@@ -60,6 +64,31 @@ const favoriteIdOf = (section: LeagueSection) => section.favoriteId;
 type LoadKind = 'full' | 'refresh';
 
 /**
+ * The groups last drawn while the screen is away (another tab in front), null
+ * while it is in front. A list drawn in a transition that a tap on another tab
+ * set aside would otherwise be drawn again right behind that tab, unseen, and
+ * hold back the tab's own answers until it is done (React finishes a transition
+ * before plain updates); the cards come back with the screen.
+ */
+function useHeldWhileAway(navigation: LeaguesScreenProps['navigation'], groups: LeagueGroup[]) {
+  const [held, setHeld] = useState<LeagueGroup[] | null>(null);
+  const drawn = useRef(groups);
+  useEffect(() => {
+    drawn.current = groups;
+  }, [groups]);
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    const offBlur = navigation.addListener('blur', () => setHeld(drawn.current));
+    const offFocus = navigation.addListener('focus', () => setHeld(null));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return held;
+}
+
+/**
  * The day's matches with their 1X2 odds, by league. One request at a time: a
  * day or tab change during a load waits for it and then loads the day selected
  * by then, so the list always ends on the selected day; a pull during a load is
@@ -75,6 +104,8 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
   const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
   const { favorites, toggleFavorite } = useFavoriteTournaments();
+  const held = useHeldWhileAway(navigation, groups);
+  const listGroups = held ?? groups;
 
   const dayRef = useRef(selectedDay);
   const running = useRef(false);
@@ -139,10 +170,10 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   }, [load]);
 
   const sections = useMemo(
-    () => buildLeagueSections(groups, { tab, favorites, selectedLeagueIds }),
-    [groups, tab, favorites, selectedLeagueIds],
+    () => buildLeagueSections(listGroups, { tab, favorites, selectedLeagueIds }),
+    [listGroups, tab, favorites, selectedLeagueIds],
   );
-  const offeredLeagues = useMemo(() => leagueFilterItems(groups), [groups]);
+  const offeredLeagues = useMemo(() => leagueFilterItems(listGroups), [listGroups]);
 
   const openMatch = useCallback(
     (row: MatchRow) => navigation.navigate(LEAGUES_DETAIL_ROUTE, { ...row }),
@@ -172,7 +203,8 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     </Pressable>
   );
 
-  const busy = loading || refreshing;
+  // An answer held back counts as still loading: the hidden list shows no empty text meanwhile.
+  const busy = loading || refreshing || listGroups !== groups;
 
   return (
     <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>
