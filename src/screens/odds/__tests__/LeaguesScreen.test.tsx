@@ -424,3 +424,27 @@ describe('league filter', () => {
     expect(screen.queryByTestId('odds-filter-badge')).toBeNull();
   });
 });
+
+describe('another tab in front', () => {
+  test('an answer that comes while the screen is away is drawn once it is back, with no empty text meanwhile', async () => {
+    const listeners: Partial<Record<'focus' | 'blur', () => void>> = {};
+    const tabNavigation = {
+      ...navigation,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    };
+    const pending = deferAnswers();
+    renderWithProviders(<LeaguesScreen navigation={tabNavigation} route={{}} />);
+    await flush();
+    act(() => listeners.blur?.());
+    await act(async () => pending[0].resolve(answer([PREMIER])));
+    await flush();
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('odds-empty')).toBeNull();
+    act(() => listeners.focus?.());
+    await flush();
+    expect(cardIds()).toEqual(['17']);
+  });
+});
