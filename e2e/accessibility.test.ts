@@ -338,11 +338,14 @@ describe('the keyboard', () => {
     await menu.focus();
     await page.keyboard.press('Enter');
     await until(() => drawerOnScreen(page), 'the drawer is open');
-    await page.waitForTimeout(DRAWER_ANIMATION_MS);
-    const inside = await page.evaluate(() => {
-      const el = document.activeElement;
-      return el !== null && el.closest('[data-testid="drawer-menu"]') !== null;
-    });
+    // The menu draws its rows just after it first opens; the focus follows them in.
+    const focusInDrawer = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el !== null && el.closest('[data-testid="drawer-menu"]') !== null;
+      });
+    await until(focusInDrawer, 'the focus is in the drawer', 5000).catch(() => undefined);
+    const inside = await focusInDrawer();
     assert.ok(inside, `the focus is in the drawer; it is on ${describeFocus(await focused(page))}`);
     // Tab stays among the drawer's own controls.
     const inDrawer = await tabThrough(page, 5, () => false);

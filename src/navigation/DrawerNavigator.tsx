@@ -34,8 +34,9 @@ function MenuReach({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     if (!isOpen) return undefined;
     const giveBack = rememberFocus();
-    focusFirstIn(panel.current);
+    const stopWaiting = focusFirstIn(panel.current);
     return () => {
+      stopWaiting();
       setTimeout(giveBack, 0);
     };
   }, [isOpen]);

@@ -11,8 +11,9 @@ function focusOn(view: View | null): void {
   if (handle !== null && handle !== undefined) AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
-export function focusFirstIn(panel: View | null): void {
+export function focusFirstIn(panel: View | null): () => void {
   focusOn(panel);
+  return () => undefined;
 }
 
 /** Called by a control right before it opens a panel; the panel gives the focus back to it. */

@@ -4,10 +4,25 @@ import type { View } from 'react-native';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
-/** Puts the focus on the first control inside `panel`. */
-export function focusFirstIn(panel: View | null): void {
+/**
+ * Puts the focus on the first control inside `panel`. A panel whose content is
+ * still being drawn (the menu draws its rows after the first frame) gets it as
+ * soon as a control arrives; the returned function stops waiting.
+ */
+export function focusFirstIn(panel: View | null): () => void {
   const node = panel as unknown as HTMLElement | null;
-  node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+  if (!node) return () => undefined;
+  const tryFocus = (): boolean => {
+    const target = node.querySelector<HTMLElement>(FOCUSABLE);
+    target?.focus();
+    return target !== null;
+  };
+  if (tryFocus() || typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(node, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /** The web reads the focused element itself (`rememberFocus`); only the phones need the opener named. */
