@@ -60,10 +60,9 @@ export function createTipListScreen(config: TipListScreenConfig) {
             onRefresh={list.onRefresh}
             // About a screenful first, so that the first cards show soon after the
             // answer; then small batches and a short window, so that no frame of a
-            // fast scroll through a long day waits long for new cards (on the web
-            // one card a batch: each batch costs the browser a layout and a paint).
+            // fast scroll through a long day waits long for new cards.
             initialNumToRender={5}
-            maxToRenderPerBatch={Platform.OS === 'web' ? 1 : 2}
+            maxToRenderPerBatch={2}
             windowSize={5}
           />
           <FloatingFilterButton onPress={list.openFilter} />
