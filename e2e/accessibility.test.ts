@@ -367,6 +367,22 @@ describe('the keyboard', () => {
     await finish(app);
   });
 
+  test('a tip card opens its match from the keyboard, with Enter and with Space', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await pressTab(page, 'FREE');
+    await waitForTipList(page);
+    for (const key of ['Enter', 'Space']) {
+      const card = shownOnly(page, page.locator('[data-testid^="tip-card-"]')).first();
+      await card.focus();
+      await page.keyboard.press(key);
+      await backButton(page).waitFor();
+      await backButton(page).click();
+      await waitForTipList(page);
+    }
+    await finish(app);
+  });
+
   test('a dialog takes the focus while open and gives it back to its button when it closes', async () => {
     const app = await signedIn();
     const { page } = app;

@@ -19,6 +19,7 @@ import {
   styleOf,
   tid,
   titleBar,
+  until,
   USER,
   waitForStill,
   waitForTabs,
@@ -87,8 +88,11 @@ async function stepBackUntil(
 
 async function expectCardsShown(page: Page, tips: Tip[], shown: (tip: Tip) => boolean): Promise<void> {
   for (const tip of tips) {
-    const cards = await byTestId(page, `tip-card-${tip.id}`).count();
-    assert.equal(cards, shown(tip) ? 1 : 0, `card of tip ${tip.id} (result ${tip.result})`);
+    const expected = shown(tip) ? 1 : 0;
+    const count = () => byTestId(page, `tip-card-${tip.id}`).count();
+    // The list draws its first screenful at once and the rest in batches as the page idles.
+    await until(async () => (await count()) === expected, `card of tip ${tip.id} drawn`, 5000).catch(() => undefined);
+    assert.equal(await count(), expected, `card of tip ${tip.id} (result ${tip.result})`);
   }
 }
 

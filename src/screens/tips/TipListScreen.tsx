@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
 import Loading from '../../components/Loading';
@@ -52,7 +52,7 @@ export function createTipListScreen(config: TipListScreenConfig) {
           <FlatList
             testID="tip-list"
             style={styles.list}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, webContent]}
             data={list.shownMatches}
             keyExtractor={keyOfTip}
             renderItem={renderItem}
@@ -82,6 +82,12 @@ export function createTipListScreen(config: TipListScreenConfig) {
   TipListScreen.displayName = config.displayName;
   return TipListScreen;
 }
+
+// On the web the list's content, as a flex column, lays out every card drawn so
+// far again each time a batch of new cards comes in. As a block it lays out only
+// the new ones; its cells stack the same way (they have no margins of their own
+// that could collapse), and each cell is still a flex column holding its card.
+const webContent = (Platform.OS === 'web' ? { display: 'block' } : null) as ViewStyle | null;
 
 const styles = StyleSheet.create({
   area: {

@@ -1,116 +1,23 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../../components/icons/Ionicons';
 import { colors, freeColors, paidColors } from '../../../theme';
-import { formatUtcToLocalText } from '../../../services/dateUtils';
-import type { MatchTip } from '../../../services/types';
-import { ResultStatus, isSettledResult } from '../tipCodes';
+import {
+  EMPHASIS_TEXT,
+  LEAGUE_TEXT,
+  describeTipCard,
+  kickOffText,
+  resultWord,
+  shown,
+  type TipCardProps,
+} from './tipCardModel';
 
-/**
- * A: Best, VIP and HT-FT tips. B: single, over/under and live tips.
- * C: the free list (one arrangement for every result). D: BTTS tips.
- */
-export type TipCardLayout = 'A' | 'B' | 'C' | 'D';
-
-/** Text weights that differ between the lists. */
-export type TipCardTextStyle = 'vip' | 'htft' | 'standard';
-
-/** The entries of a tip-list palette that a card reads. */
-export interface TipCardPalette {
-  headerBackground: string;
-  leagueText: string;
-  dateBackground: string;
-  dateText: string;
-  footerBackground: string;
-  oddsText: string;
-  oddsBackground?: string;
-}
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-interface IconGlyph {
-  name: IconName;
-  size: number;
-  color: string;
-}
-interface ResultIcons {
-  won: IconGlyph;
-  lost: IconGlyph;
-  waiting: IconGlyph;
-}
-
-const ICONS_AB: ResultIcons = {
-  won: { name: 'checkmark-circle', size: 24, color: freeColors.green },
-  lost: { name: 'close-circle-outline', size: 20, color: freeColors.red },
-  waiting: { name: 'hourglass', size: 20, color: paidColors.oddsText },
-};
-const ICONS_C: ResultIcons = {
-  won: { name: 'checkmark-circle', size: 22, color: freeColors.navBarBackground },
-  lost: { name: 'close-circle-outline', size: 20, color: 'red' },
-  waiting: { name: 'hourglass', size: 20, color: freeColors.oddsText },
-};
-const ICONS_D: ResultIcons = {
-  won: { name: 'checkmark-circle', size: 22, color: freeColors.navBarBackground },
-  lost: { name: 'close-circle-outline', size: 20, color: 'red' },
-  waiting: { name: 'hourglass', size: 20, color: paidColors.oddsText },
-};
-
-interface LayoutRules {
-  chevron: boolean;
-  /** Whether a waiting tip gets its own form (tip pill, odds tab outside the pressable card). */
-  waitingForm: boolean;
-  icons: ResultIcons;
-}
-
-const LAYOUTS: Record<TipCardLayout, LayoutRules> = {
-  A: { chevron: true, waitingForm: true, icons: ICONS_AB },
-  B: { chevron: false, waitingForm: true, icons: ICONS_AB },
-  C: { chevron: true, waitingForm: false, icons: ICONS_C },
-  D: { chevron: false, waitingForm: true, icons: ICONS_D },
-};
-
-const LEAGUE_TEXT: Record<TipCardTextStyle, TextStyle> = {
-  vip: { fontSize: 14, fontWeight: '500' },
-  htft: { fontWeight: 'bold' },
-  standard: { fontSize: 12, fontWeight: '500' },
-};
-const EMPHASIS_TEXT: Record<TipCardTextStyle, TextStyle> = {
-  vip: { fontSize: 14, fontWeight: '500' },
-  htft: { fontSize: 14, fontWeight: '600' },
-  standard: { fontSize: 14, fontWeight: '600' },
-};
-
-function resultIcon(icons: ResultIcons, result: unknown): IconGlyph {
-  if (result === ResultStatus.WIN) return icons.won;
-  if (result === ResultStatus.LOST) return icons.lost;
-  return icons.waiting;
-}
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The result that the icon shows, in a word: a reader cannot hear an icon's shape or colour. */
-export function resultWord(result: unknown): 'Won' | 'Lost' | 'Waiting' {
-  if (result === ResultStatus.WIN) return 'Won';
-  if (result === ResultStatus.LOST) return 'Lost';
-  return 'Waiting';
-}
-
-export interface TipCardProps {
-  tip: MatchTip;
-  layout: TipCardLayout;
-  palette: TipCardPalette;
-  textStyle?: TipCardTextStyle;
-  /** Opens the match detail; kept stable by the list so that the card's memo holds. */
-  onOpenMatch: (tip: MatchTip) => void;
-}
+export type { TipCardLayout, TipCardPalette, TipCardProps, TipCardTextStyle } from './tipCardModel';
+export { resultWord } from './tipCardModel';
 
 function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: TipCardProps) {
-  const rules = LAYOUTS[layout];
-  const waiting = rules.waitingForm && !isSettledResult(tip.result);
-  const icon = resultIcon(rules.icons, tip.result);
+  const { id, chevron, waiting, icon } = describeTipCard(tip, layout);
   const emphasis = EMPHASIS_TEXT[textStyle];
-  const id = shown(tip.id);
 
   const oddsTab = (
     <View testID={`tip-odds-${id}`} style={[styles.oddsTab, waiting ? styles.oddsTabOutside : null]}>
@@ -137,10 +44,10 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
           <View style={styles.headerEnd}>
             <View style={[styles.timePill, { backgroundColor: palette.dateBackground }]}>
               <Text testID={`tip-time-${id}`} style={[styles.timeText, { color: palette.dateText }]}>
-                {tip.date ? formatUtcToLocalText(tip.date) : ''}
+                {kickOffText(tip.date)}
               </Text>
             </View>
-            {rules.chevron ? (
+            {chevron ? (
               <Ionicons
                 testID={`tip-chevron-${id}`}
                 name="chevron-forward"
