@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEFAULT_EARLIER_ODDS_KEY, DEFAULT_FOOTBALL_KEY, startServer, type RunningServer } from '../server';
+import { fixturesForDay } from '../data/fixtures';
 import { call, expectJsonError, type Answer } from './support/http';
 
 // A Wednesday at lunchtime: finished, live and coming matches on the same day.
@@ -297,5 +298,15 @@ describe('prediction service', () => {
     const [first, second] = day.flatMap((g) => g.matches);
     expectJsonError(await predict(second.home_team_id, second.away_team_id, first.id), 400);
     expectJsonError(await predict(first.away_team_id, first.home_team_id, first.id), 400);
+  });
+});
+
+describe('the day program', () => {
+  // The live scores need a match under way whenever they are opened, midnight included.
+  test.each(['00:00', '00:30', '01:29', '12:00', '22:29', '23:59'])('a match of the day is live at %s UTC', (time) => {
+    const day = '2026-12-29';
+    const now = Date.parse(`${day}T${time}:00Z`);
+    const live = fixturesForDay(day, now).filter((f) => f.status === 'LIVE');
+    expect(live.length).toBeGreaterThan(0);
   });
 });

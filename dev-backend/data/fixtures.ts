@@ -167,14 +167,17 @@ function championsLeagueDrafts(day: string, offset: number, busyClubs: Set<numbe
   }));
 }
 
-/** Friendlies start every 90 minutes round the clock, so a match is always under way. */
+/**
+ * Friendlies start every 90 minutes round the clock from midnight, and each lasts
+ * longer than that, so a match of the day is under way at any time of it.
+ */
 function friendlyDrafts(day: string): Draft[] {
   const clubs = new Rng(`friendlies:${day}`).shuffle(FRIENDLIES.teams);
   const dayStart = parseDay(day) as number;
   const drafts: Draft[] = [];
   for (
     let i = 0;
-    dayStart + 40 * MINUTE + i * FRIENDLY_INTERVAL < dayStart + DAY && 2 * i + 1 < clubs.length;
+    dayStart + i * FRIENDLY_INTERVAL < dayStart + DAY && 2 * i + 1 < clubs.length;
     i += 1
   ) {
     drafts.push({
@@ -182,7 +185,7 @@ function friendlyDrafts(day: string): Draft[] {
       listing: 0,
       home: clubs[2 * i],
       away: clubs[2 * i + 1],
-      kickoff: dayStart + 40 * MINUTE + i * FRIENDLY_INTERVAL,
+      kickoff: dayStart + i * FRIENDLY_INTERVAL,
       id: ymd(day) * 1000 + 900 + i,
     });
   }

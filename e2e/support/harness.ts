@@ -11,6 +11,10 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Response } from 'playwright-core';
 import { DEFAULT_API_KEY, startServer } from '../../dev-backend/server';
 
+// The stand-in writes its days in UTC; the journeys' pages (see forwardingBrowser) and
+// their own reckonings of dates use the same zone, whatever the machine's is.
+process.env.TZ = 'UTC';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(ROOT, 'dist-e2e');
 export const SHOTS_DIR = path.join(ROOT, 'e2e', 'artifacts', 'screenshots');
@@ -261,7 +265,7 @@ export function journeySuite(prefix: string): JourneyEnv {
 function forwardingBrowser(browser: Browser, target: () => string): Browser {
   const fixedOrigin = `http://127.0.0.1:${BACKEND_PORT}`;
   const newContext: Browser['newContext'] = async (options) => {
-    const context = await browser.newContext(options);
+    const context = await browser.newContext({ timezoneId: 'UTC', ...options });
     await context.route(`${fixedOrigin}/**`, async (route) => {
       const url = target() + route.request().url().slice(fixedOrigin.length);
       try {
