@@ -16,6 +16,7 @@ import {
   journeySuite,
   openApp,
   openDrawer,
+  openFreeList,
   pressTab,
   shownOnly,
   shownTestIds,
@@ -160,8 +161,7 @@ describe('axe-core on every main screen', () => {
     await backButton(page).click();
     await titleBar(page, 'Tips & Odds').waitFor({ state: 'detached' });
 
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     await byTestId(page, 'filter-button').click();
     await waitForStill(byTestId(page, 'filter-modal'));
     await axe.check('result-filter');
@@ -304,8 +304,7 @@ describe('the keyboard', () => {
   test("on FREE the Tab key reaches the screen's own controls first, the day strip within 15 presses, and only what is shown", async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     // From the page start, as a keyboard user who has just arrived.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     const firstPresses = await tabThrough(page, 15, (at) => at?.inDayStrip ?? false);
@@ -332,8 +331,7 @@ describe('the keyboard', () => {
   test('opening the drawer moves the focus into it; closing it brings the focus back to the menu button', async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     const menu = shownOnly(page, page.getByLabel('Open menu', { exact: true }));
     await menu.focus();
     await page.keyboard.press('Enter');
@@ -370,8 +368,7 @@ describe('the keyboard', () => {
   test('a tip card opens its match from the keyboard, with Enter and with Space', async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     for (const key of ['Enter', 'Space']) {
       const card = shownOnly(page, page.locator('[data-testid^="tip-card-"]')).first();
       await card.focus();
@@ -386,8 +383,7 @@ describe('the keyboard', () => {
   test('a dialog takes the focus while open and gives it back to its button when it closes', async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     await byTestId(page, 'filter-button').focus();
     await page.keyboard.press('Enter');
     await waitForStill(byTestId(page, 'filter-modal'));

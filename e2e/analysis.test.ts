@@ -16,7 +16,7 @@ import {
   journeySuite,
   openApp,
   openDrawer,
-  pressTab,
+  openFreeList,
   recordAnswers,
   seedFor,
   shownTestIds,
@@ -24,7 +24,6 @@ import {
   titleBar,
   until,
   waitForTabs,
-  waitForTipList,
 } from './support/harness';
 import { scrollToBottom, shapesFilled, svgFontFamily, svgTexts } from './support/analysis';
 
@@ -167,8 +166,7 @@ describe('AI analysis', () => {
     const answers = recordAnswers(page, dataOperation);
     await waitForTabs(page);
     // The FREE list's frame carries the menu button.
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
 
     // The drawer's AI item opens the day's program under the title bar.
     await openDrawer(page);

@@ -7,6 +7,7 @@ import {
   ADMIN,
   DRAWER_ANIMATION_MS,
   backgroundAt,
+  openFreeList,
   USER,
   backButton,
   byTestId,
@@ -121,8 +122,7 @@ describe('drawer menu', () => {
   test('opens from the menu button; the first item of each section opens its route above it, and back returns to the open menu', async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     const menuButton = shownOnly(page, page.getByLabel('Open menu', { exact: true }));
     assert.equal(await styleOf(menuButton, 'background-color'), 'rgb(254, 213, 67)');
     assert.equal(await styleOf(menuButton, 'border-top-left-radius'), '10px');
@@ -168,8 +168,7 @@ describe('drawer menu', () => {
     ] as const) {
       const app = await signedIn(account);
       const { page } = app;
-      await pressTab(page, 'FREE');
-      await waitForTipList(page);
+      await openFreeList(page);
       await openDrawer(page);
       await drawerItem(page, 'Profile').waitFor();
       assert.equal(await drawerItem(page, 'Admin Chat').count(), shown, account.email);
@@ -238,8 +237,7 @@ describe('More sheet', () => {
   test('a card opens its route only after the sheet has closed', async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
 
     for (const card of cards) {
       await pressTab(page, 'MORE');

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  openFreeList,
   USER,
   backButton,
   backgroundAt,
@@ -15,7 +16,6 @@ import {
   journeySuite,
   openApp,
   openDrawer,
-  pressTab,
   seedFor,
   signIn,
   storedValue,
@@ -24,7 +24,6 @@ import {
   titleBar,
   until,
   waitForTabs,
-  waitForTipList,
 } from './support/harness';
 
 const env = journeySuite('signin');
@@ -245,8 +244,7 @@ describe('sign-out', () => {
   test('Logout in the drawer returns to the sign-in screen with the remembered e-mail', async () => {
     const app = await env.signedIn(USER);
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     await openDrawer(page);
     const logout = byText(page, 'Logout');
     await logout.scrollIntoViewIfNeeded();

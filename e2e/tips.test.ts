@@ -12,6 +12,7 @@ import {
   nextAnswer,
   openApp,
   openDrawer,
+  openFreeList,
   pressTab,
   seedFor,
   storedValue,
@@ -319,8 +320,7 @@ describe('tip lists', () => {
   test("a Single Tips card opens the match detail with the tip's parameters", async () => {
     const app = await signedIn();
     const { page } = app;
-    await pressTab(page, 'FREE');
-    await waitForTipList(page);
+    await openFreeList(page);
     await openDrawer(page);
     const single: ListRequest = { endpoint: 'filtered_mac_data_utc', categories: '5' };
     const answer = nextTips(page, single);

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  openFreeList,
   USER,
   backButton,
   byTestId,
@@ -120,8 +121,7 @@ describe('every main screen at 320, 390 and 430 points wide', () => {
       await byTestId(page, 'more-sheet-backdrop').click({ position: { x: 10, y: 10 } });
       await byTestId(page, 'more-sheet-panel').waitFor({ state: 'hidden' });
 
-      await pressTab(page, 'FREE');
-      await waitForTipList(page);
+      await openFreeList(page);
       await openDrawer(page);
       await audit('drawer');
       await finish(app);

@@ -430,6 +430,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
 }
 
 /** Waits until a tip list has loaded (its overlay gone) and its day strip has come to rest. */
+/** Puts the FREE tab in front and waits until its list has loaded. */
+export async function openFreeList(page: Page): Promise<void> {
+  await pressTab(page, 'FREE');
+  await waitForTipList(page);
+}
+
 export async function waitForTipList(page: Page): Promise<void> {
   // While a route slides in, the list beneath it is still on the page.
   await until(async () => (await byTestId(page, 'tip-list').count()) === 1, 'one tip list is shown');

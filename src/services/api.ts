@@ -258,9 +258,8 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
       ['to', uri(toUtc)],
     ]);
     const reply = await get(url);
-    const decoders = await answers();
     if (reply.readError === undefined && lastTipList?.body === reply.body) return lastTipList.tips.slice();
-    const answer = decoders.tipAnswer(decode<unknown>(reply));
+    const answer = (await answers()).tipAnswer(decode<unknown>(reply));
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
     const tips = listOr<MatchTip>(answer.data);
     lastTipList = { body: reply.body, tips: tips.slice() };
