@@ -2,15 +2,18 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { loadedOnFirstDraw, useOnceTrue } from '../components/drawnWhenNeeded';
 import Ionicons from '../components/icons/Ionicons';
 import MaterialIcons from '../components/icons/MaterialIcons';
 import { colors } from '../theme/colors';
 import { inFrontLayout, landmarkTabBar } from './tabReach';
-import MoreBottomSheet from './MoreBottomSheet';
 import type { TabParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Hidden until MORE is pressed, so neither drawn nor loaded before.
+const MoreBottomSheet = loadedOnFirstDraw(() => require('./MoreBottomSheet').default as typeof import('./MoreBottomSheet').default);
 
 type IconProps = { color: string; size: number };
 
@@ -45,6 +48,7 @@ const tabBar = landmarkTabBar('Tabs');
 /** The bottom tabs; MORE never becomes current, it opens the More sheet over the current tab. */
 export default function TabNavigator() {
   const [moreVisible, setMoreVisible] = useState(false);
+  const moreDrawn = useOnceTrue(moreVisible);
   const closeMore = useCallback(() => setMoreVisible(false), []);
   const moreListeners = useMemo(
     () => ({
@@ -69,7 +73,7 @@ export default function TabNavigator() {
           />
         ))}
       </Tab.Navigator>
-      <MoreBottomSheet visible={moreVisible} onClose={closeMore} title="More" />
+      {moreDrawn ? <MoreBottomSheet visible={moreVisible} onClose={closeMore} title="More" /> : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { withScreenBoundary } from '../components/ScreenBoundary';
-// The bottom tabs' screens load with the start, so that a first tap on a tab
-// finds its code ready; every other screen loads when it is first drawn.
+// The tip-list tabs' screens load with the start, so that a first tap on one of
+// them finds its code ready (the tips tab in front needs most of it anyway);
+// every other screen, the live scores tab's too, loads when it is first drawn.
 import FreeScreen from '../screens/tips/FreeScreen';
 import PaidScreen from '../screens/tips/PaidScreen';
 import VipScreen from '../screens/tips/VipScreen';
 import HtFtScreen from '../screens/tips/HtFtScreen';
-import LiveScoreScreen from '../screens/live/LiveScoreScreen';
 import LeaguesScreen from '../screens/odds/LeaguesScreen';
 import type {
   AuthStackParamList,
@@ -64,7 +64,7 @@ export const screens = boundEach({
   MatchAnalyticsScreen: lazy(() => require('../screens/analysis/MatchAnalyticsScreen').default),
   // league statistics, odds and live scores
   FootballTipsScreen: lazy(() => require('../screens/stats/FootballTipsScreen').default),
-  LiveScoreScreen: lazy(() => LiveScoreScreen),
+  LiveScoreScreen: lazy(() => require('../screens/live/LiveScoreScreen').default),
   LeaguesScreen: lazy(() => LeaguesScreen),
   LeaguesDetailScreen: lazy(() => require('../screens/odds/LeaguesDetailScreen').default),
   ApiScreen: lazy(() => require('../screens/odds/ApiScreen').default),

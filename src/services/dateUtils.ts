@@ -64,17 +64,29 @@ const WIRE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
  *   sending "Invalid DateTime" to the backend.
  */
 export function buildUtcWindowForLocalDate(localDate: string): UtcWindow {
-  const start = DateTime.fromFormat(String(localDate), 'yyyy-MM-dd', { zone: deviceTz });
+  const text = String(localDate);
+  // A list asks for its day several times as it opens; the answer cannot change.
+  if (lastWindow?.day === text) return { ...lastWindow.window };
+  // Read by hand rather than with a format pattern, which Luxon would compile anew each time.
+  const m = LOCAL_DAY.exec(text);
+  const start = m
+    ? DateTime.fromObject({ year: +m[1], month: +m[2], day: +m[3] }, { zone: deviceTz })
+    : DateTime.invalid('unparsable');
   if (!start.isValid) {
     throw new RangeError(`Invalid local date: ${JSON.stringify(localDate)}`);
   }
   const end = start.plus({ days: 1 });
-  return {
+  const window = {
     fromUtc: start.toUTC().toFormat(WIRE_FORMAT),
     toUtc: end.toUTC().toFormat(WIRE_FORMAT),
     deviceTz,
   };
+  lastWindow = { day: text, window };
+  return { ...window };
 }
+
+const LOCAL_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+let lastWindow: { day: string; window: UtcWindow } | undefined;
 
 // "YYYY-MM-DD HH:mm:ss", leniently: seconds (and the whole clock time) may be
 // missing, a "T" may stand for the space, and fractions of a second are ignored.

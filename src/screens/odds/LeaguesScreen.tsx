@@ -14,7 +14,8 @@ import {
 } from '../../services/footballData';
 import { ANALYTICS_EVENTS, freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
-import FilterBottomSheet, { type LeagueFilterSelection } from './components/FilterBottomSheet';
+import { loadedOnFirstDraw, useOnceTrue } from '../../components/drawnWhenNeeded';
+import type { LeagueFilterSelection } from './components/FilterBottomSheet';
 import OddsDayList from './components/OddsDayList';
 import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
 import {
@@ -36,6 +37,11 @@ interface LeaguesScreenProps {
   };
   route?: { params?: { isHeader?: boolean } };
 }
+
+// Hidden until the filter is opened, so neither drawn nor loaded before.
+const FilterBottomSheet = loadedOnFirstDraw(
+  () => require('./components/FilterBottomSheet').default as typeof import('./components/FilterBottomSheet').default,
+);
 
 const STATUS_TEXT_COLORS: Record<string, string> = { FT: STATUS_GREEN, Live: STATUS_RED, '?': STATUS_GREY };
 
@@ -101,6 +107,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
+  const filterDrawn = useOnceTrue(filterOpen);
   const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
   const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
   const { favorites, toggleFavorite } = useFavoriteTournaments();
@@ -228,15 +235,17 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
           refreshing={refreshing}
           onRefresh={onRefresh}
         />
-        <FilterBottomSheet
-          visible={filterOpen}
-          onClose={closeFilter}
-          title={`Filter (${offeredLeagues.length})`}
-          leagues={offeredLeagues}
-          selectedLeagueIds={selectedLeagueIds}
-          onApply={onApply}
-          onClear={onClear}
-        />
+        {filterDrawn ? (
+          <FilterBottomSheet
+            visible={filterOpen}
+            onClose={closeFilter}
+            title={`Filter (${offeredLeagues.length})`}
+            leagues={offeredLeagues}
+            selectedLeagueIds={selectedLeagueIds}
+            onApply={onApply}
+            onClear={onClear}
+          />
+        ) : null}
       </View>
     </BackgroundWrapper>
   );

@@ -2,11 +2,11 @@ import React, { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
+import { loadedOnFirstDraw, useOnceTrue } from '../../components/drawnWhenNeeded';
 import Loading from '../../components/Loading';
 import type { MatchTip } from '../../services/types';
 import HorizontalDatePicker from './components/HorizontalDatePicker';
 import FloatingFilterButton from './components/FloatingFilterButton';
-import FilterModal from './components/FilterModal';
 import TipCard, { type TipCardLayout, type TipCardPalette, type TipCardTextStyle } from './components/TipCard';
 import { MATCH_DETAIL_ROUTE, matchDetailParamsFromTip } from './matchDetailParams';
 import { useTipList, type TipListRequestConfig } from './useTipList';
@@ -23,6 +23,12 @@ export interface TipListScreenProps {
   route?: { params?: { isHeader?: boolean } };
 }
 
+// Drawn from its first opening on. Until then the selection can only be the
+// one a new list puts back anyway, so the dialog has nothing to reset.
+const FilterModal = loadedOnFirstDraw(
+  () => require('./components/FilterModal').default as typeof import('./components/FilterModal').default,
+);
+
 const keyOfTip = (tip: MatchTip) => String(tip.id);
 
 /** Builds one tip-list screen from the skeleton shared by every list. */
@@ -31,6 +37,7 @@ export function createTipListScreen(config: TipListScreenConfig) {
 
   function TipListScreen({ navigation, route }: TipListScreenProps) {
     const list = useTipList(config);
+    const filterDrawn = useOnceTrue(list.filterOpen);
 
     const openMatchDetail = useCallback(
       (tip: MatchTip) => navigation.navigate(MATCH_DETAIL_ROUTE, matchDetailParamsFromTip(tip)),
@@ -66,14 +73,16 @@ export function createTipListScreen(config: TipListScreenConfig) {
             windowSize={5}
           />
           <FloatingFilterButton onPress={list.openFilter} />
-          <FilterModal
-            visible={list.filterOpen}
-            onClose={list.closeFilter}
-            selectedFilters={list.selectedFilters}
-            setSelectedFilters={list.setSelectedFilters}
-            toggleFilter={list.toggleFilter}
-            list={list.matches}
-          />
+          {filterDrawn ? (
+            <FilterModal
+              visible={list.filterOpen}
+              onClose={list.closeFilter}
+              selectedFilters={list.selectedFilters}
+              setSelectedFilters={list.setSelectedFilters}
+              toggleFilter={list.toggleFilter}
+              list={list.matches}
+            />
+          ) : null}
         </View>
       </BackgroundWrapper>
     );
