@@ -152,11 +152,39 @@ async function referenceFonts(browser: Browser, url: string, backendUrl: string)
 const tab = (page: Page, label: string) =>
   page.locator('[role="tab"]').filter({ hasText: label }).filter({ visible: true }).first();
 
+/**
+ * Where the FREE tab can first be pressed: drawn, visible, and the element a tap
+ * at its centre reaches. Checked once a frame inside the page, so the tap goes
+ * out in the frame the tab first shows. (A locator click polls the page with a
+ * back-off that grows to half a second, so it lands up to that much after the
+ * tab could be pressed, more or less at random.)
+ */
+function freeTabPoint(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        const look = () => {
+          for (const tabEl of document.querySelectorAll<HTMLElement>('[role="tab"]')) {
+            if (!tabEl.textContent?.includes('FREE') || tabEl.offsetParent === null) continue;
+            const r = tabEl.getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            const hit = r.width > 0 && r.height > 0 ? document.elementFromPoint(x, y) : null;
+            if (hit && tabEl.contains(hit)) return resolve({ x, y });
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 /** Signed-in start, FREE tapped as soon as its tab can be pressed; ms from navigation to the first tip card. */
 async function firstFreeTip(browser: Browser, url: string, backendUrl: string) {
   const p = await openPage(browser, backendUrl, signedInSeed(USER), CPU_SLOWDOWN);
-  await p.page.goto(url);
-  await tab(p.page, 'FREE').click({ timeout: 60_000 });
+  await p.page.goto(url, { waitUntil: 'commit' });
+  const point = await freeTabPoint(p.page);
+  await p.page.mouse.click(point.x, point.y);
   await p.page.waitForFunction(
     () => (window as unknown as { __firstTipCard?: number }).__firstTipCard,
     null,
