@@ -95,6 +95,26 @@ function useHeldWhileAway(navigation: LeaguesScreenProps['navigation'], groups: 
 }
 
 /**
+ * Whether the screen's body (the day strip, the tabs and the list) is drawn.
+ * The first drawing holds only the screen's frame, so that the tab bar can be
+ * pressed sooner; the body follows in a transition right after, which a tap
+ * on another tab goes before. Left before its body was ever drawn, the screen
+ * draws it when it is back in front.
+ */
+function useBodyDrawn(away: boolean): boolean {
+  const [wanted, setWanted] = useState(false);
+  const drawnOnce = useRef(false);
+  useEffect(() => {
+    startTransition(() => setWanted(true));
+  }, []);
+  const drawn = wanted && (!away || drawnOnce.current);
+  useEffect(() => {
+    if (drawn) drawnOnce.current = true;
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * The day's matches with their 1X2 odds, by league. One request at a time: a
  * day or tab change during a load waits for it and then loads the day selected
  * by then, so the list always ends on the selected day; a pull during a load is
@@ -113,6 +133,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const { favorites, toggleFavorite } = useFavoriteTournaments();
   const held = useHeldWhileAway(navigation, groups);
   const listGroups = held ?? groups;
+  const bodyDrawn = useBodyDrawn(held !== null);
 
   const dayRef = useRef(selectedDay);
   const running = useRef(false);
@@ -217,24 +238,26 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>
       <View style={styles.area}>
         {loading ? <Loading /> : null}
-        <OddsDayList
-          sections={sections}
-          favoriteIdOf={favoriteIdOf}
-          favorites={favorites}
-          onToggleFavorite={toggleFavorite}
-          renderStatus={renderStatus}
-          statusWords={statusWords}
-          missingOdds="0.00"
-          onOpenMatch={openMatch}
-          onDateSelected={onDateSelected}
-          tab={tab}
-          onTabChange={setTab}
-          tabsTrailing={filterButton}
-          errorText={error}
-          busy={busy}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
+        {bodyDrawn ? (
+          <OddsDayList
+            sections={sections}
+            favoriteIdOf={favoriteIdOf}
+            favorites={favorites}
+            onToggleFavorite={toggleFavorite}
+            renderStatus={renderStatus}
+            statusWords={statusWords}
+            missingOdds="0.00"
+            onOpenMatch={openMatch}
+            onDateSelected={onDateSelected}
+            tab={tab}
+            onTabChange={setTab}
+            tabsTrailing={filterButton}
+            errorText={error}
+            busy={busy}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        ) : null}
         {filterDrawn ? (
           <FilterBottomSheet
             visible={filterOpen}

@@ -447,4 +447,27 @@ describe('another tab in front', () => {
     await flush();
     expect(cardIds()).toEqual(['17']);
   });
+
+  test('left before its body was drawn, the screen draws it on its return, answer included', async () => {
+    const listeners: Partial<Record<'focus' | 'blur', () => void>> = {};
+    const tabNavigation = {
+      ...navigation,
+      // Another tab is already in front when the screen starts listening.
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event] = listener;
+        if (event === 'blur') listener();
+        return () => delete listeners[event];
+      },
+    };
+    const pending = deferAnswers();
+    renderWithProviders(<LeaguesScreen navigation={tabNavigation} route={{}} />);
+    await act(async () => pending[0].resolve(answer([PREMIER])));
+    await flush();
+    expect(screen.queryByTestId('day-strip')).toBeNull();
+    expect(screen.queryByTestId('odds-list')).toBeNull();
+    act(() => listeners.focus?.());
+    await flush();
+    expect(screen.getByTestId('day-strip')).toBeTruthy();
+    expect(cardIds()).toEqual(['17']);
+  });
 });
