@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 
 /**
  * A component whose module runs on its first drawing rather than with the
@@ -23,4 +23,23 @@ export function useOnceTrue(flag: boolean): boolean {
   const [seen, setSeen] = useState(flag);
   if (flag && !seen) setSeen(true);
   return seen || flag;
+}
+
+/**
+ * False for a screen's first drawing and true from a transition right after
+ * it: what it guards is drawn a frame later, and a tap that comes first (on
+ * another tab, say) goes before it. While `away` (another screen in front) it
+ * stays false until it has once been true, so nothing is drawn unseen.
+ */
+export function useDrawnAfterFirstFrame(away = false): boolean {
+  const [wanted, setWanted] = useState(false);
+  const drawnOnce = useRef(false);
+  useEffect(() => {
+    startTransition(() => setWanted(true));
+  }, []);
+  const drawn = wanted && (!away || drawnOnce.current);
+  useEffect(() => {
+    if (drawn) drawnOnce.current = true;
+  }, [drawn]);
+  return drawn;
 }

@@ -14,7 +14,7 @@ import {
 } from '../../services/footballData';
 import { ANALYTICS_EVENTS, freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
-import { loadedOnFirstDraw, useOnceTrue } from '../../components/drawnWhenNeeded';
+import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
 import type { LeagueFilterSelection } from './components/FilterBottomSheet';
 import OddsDayList from './components/OddsDayList';
 import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
@@ -95,26 +95,6 @@ function useHeldWhileAway(navigation: LeaguesScreenProps['navigation'], groups: 
 }
 
 /**
- * Whether the screen's body (the day strip, the tabs and the list) is drawn.
- * The first drawing holds only the screen's frame, so that the tab bar can be
- * pressed sooner; the body follows in a transition right after, which a tap
- * on another tab goes before. Left before its body was ever drawn, the screen
- * draws it when it is back in front.
- */
-function useBodyDrawn(away: boolean): boolean {
-  const [wanted, setWanted] = useState(false);
-  const drawnOnce = useRef(false);
-  useEffect(() => {
-    startTransition(() => setWanted(true));
-  }, []);
-  const drawn = wanted && (!away || drawnOnce.current);
-  useEffect(() => {
-    if (drawn) drawnOnce.current = true;
-  }, [drawn]);
-  return drawn;
-}
-
-/**
  * The day's matches with their 1X2 odds, by league. One request at a time: a
  * day or tab change during a load waits for it and then loads the day selected
  * by then, so the list always ends on the selected day; a pull during a load is
@@ -133,7 +113,9 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const { favorites, toggleFavorite } = useFavoriteTournaments();
   const held = useHeldWhileAway(navigation, groups);
   const listGroups = held ?? groups;
-  const bodyDrawn = useBodyDrawn(held !== null);
+  // The first drawing holds only the screen's frame, so that the tab bar can be
+  // pressed sooner; a screen left before its body was drawn draws it on return.
+  const bodyDrawn = useDrawnAfterFirstFrame(held !== null);
 
   const dayRef = useRef(selectedDay);
   const running = useRef(false);
