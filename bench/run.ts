@@ -22,7 +22,7 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
 const APP_DIR = path.join(OUT, 'app');
 const REFERENCE_DIR = path.join(OUT, 'reference');
-/** Both exports call this origin; each page forwards it to the stand-in of the run. */
+/** Both exports call this origin, where the run's stand-in listens. */
 const FIXED_BACKEND = 'http://127.0.0.1:8799';
 const CPU_SLOWDOWN = 4;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -78,10 +78,14 @@ async function openPage(
     // The stand-in writes its days in UTC; a UTC page asks for the same days.
     timezoneId: 'UTC',
   });
-  await context.route(`${FIXED_BACKEND}/**`, async (route) => {
-    const url = backendUrl + route.request().url().slice(FIXED_BACKEND.length);
-    await route.fulfill({ response: await route.fetch({ url }) }).catch(() => undefined);
-  });
+  // Only a stand-in that could not take the fixed port is reached through the
+  // browser's request routing, which adds a hop through this process to every call.
+  if (backendUrl !== FIXED_BACKEND) {
+    await context.route(`${FIXED_BACKEND}/**`, async (route) => {
+      const url = backendUrl + route.request().url().slice(FIXED_BACKEND.length);
+      await route.fulfill({ response: await route.fetch({ url }) }).catch(() => undefined);
+    });
+  }
   if (seed) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -312,11 +316,16 @@ async function main(): Promise<void> {
   const reference = await serveStatic(REFERENCE_DIR);
   // The stand-in's clock runs ahead by the busy day's offset, so the day a page
   // opens on is the day whose free list holds 200 tips.
-  const backend = await startServer({
-    port: 0,
-    allowedOrigins: [app.url, reference.url],
-    now: () => new Date(Date.now() - BUSY_DAY_OFFSET * DAY_MS),
-  });
+  const standIn = (port: number) =>
+    startServer({
+      port,
+      allowedOrigins: [app.url, reference.url],
+      now: () => new Date(Date.now() - BUSY_DAY_OFFSET * DAY_MS),
+    });
+  // On the port the exports call, the pages speak to it directly, as the app
+  // speaks to its backend; elsewhere (the port is taken) through routing.
+  const backend = await standIn(Number(new URL(FIXED_BACKEND).port)).catch(() => standIn(0));
+  if (backend.url !== FIXED_BACKEND) console.log(`port of ${FIXED_BACKEND} taken: backend calls are routed to ${backend.url}`);
   const browser = await launchBrowser();
   const samples = {
     refPaint: [] as number[],
