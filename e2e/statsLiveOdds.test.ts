@@ -6,7 +6,7 @@
 // against the answers the page received from the stand-in backend.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   USER,
   backButton,
@@ -74,6 +74,24 @@ async function waitForOddsList(page: Page): Promise<void> {
 
 const shownCards = (page: Page) => shownTestIds(page, 'league-card-');
 
+/**
+ * Scrolls the odds list a screen at a time until `target` is drawn: the list
+ * only draws the cards near what is on screen, so a card far down the day may
+ * not exist yet.
+ */
+async function scrollListUntilDrawn(page: Page, target: Locator): Promise<void> {
+  const list = byTestId(page, 'odds-list');
+  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (scroller) scroller.scrollTop += scroller.clientHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
 /** Presses a tab and waits for the load it starts (a tab change sends the day's request again). */
 async function pressOddsTab(page: Page, tab: 'ALL' | 'POPULAR' | 'FAVORITES'): Promise<void> {
   const reload = groupsAnswer(page);
@@ -108,10 +126,16 @@ describe('odds list', () => {
 
     // Popular: only the popular leagues, by their order (none last).
     await pressOddsTab(page, 'POPULAR');
-    const popularShown = (await shownCards(page)).map((id) => id.slice('league-card-'.length));
+    const popularWanted = groups.filter(popular).map(cardIdOf).sort();
+    const readPopular = async () => (await shownCards(page)).map((id) => id.slice('league-card-'.length));
+    // The list draws its cards in batches, a frame or more apart.
+    await until(async () => (await readPopular()).length >= popularWanted.length, 'the Popular tab has drawn its cards').catch(
+      () => undefined,
+    );
+    const popularShown = await readPopular();
     assert.deepEqual(
       [...popularShown].sort(),
-      groups.filter(popular).map(cardIdOf).sort(),
+      popularWanted,
       'the Popular tab keeps the popular leagues alone',
     );
     const orders = popularShown.map((id) => byId.get(id)?.popularOrder ?? 999999);
@@ -130,6 +154,7 @@ describe('odds list', () => {
     await pressOddsTab(page, 'ALL');
     const starred = groups.find((g) => !popular(g) && g.tournament_id !== undefined) as Group;
     const star = byTestId(page, `league-star-${cardIdOf(starred)}`);
+    await scrollListUntilDrawn(page, star);
     await star.scrollIntoViewIfNeeded();
     assert.equal(await star.getAttribute('aria-label'), 'Add to favorites');
     await star.click();
