@@ -345,7 +345,9 @@ describe('the keyboard', () => {
     await until(focusInDrawer, 'the focus is in the drawer', 5000).catch(() => undefined);
     const inside = await focusInDrawer();
     assert.ok(inside, `the focus is in the drawer; it is on ${describeFocus(await focused(page))}`);
-    // Tab stays among the drawer's own controls.
+    // Tab stays among the drawer's own controls, once the panel has slid fully in
+    // (its left column starts off the screen while it slides).
+    await page.waitForTimeout(DRAWER_ANIMATION_MS);
     const inDrawer = await tabThrough(page, 5, () => false);
     assert.deepEqual(
       inDrawer.filter((at) => at === null || at.hidden || !at.onScreen).map(describeFocus),
