@@ -1,4 +1,5 @@
 import React from 'react';
+import { loadedOnFirstDraw as lazy } from '../components/drawnWhenNeeded';
 import { withScreenBoundary } from '../components/ScreenBoundary';
 // The tip-list tabs' screens load with the start, so that a first tap on one of
 // them finds its code ready (the tips tab in front needs most of it anyway);
@@ -20,21 +21,6 @@ import type {
 // Navigators hand their screens typed props; the table only needs "some screen".
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any>;
-
-/**
- * A screen whose component is looked up when the screen is first drawn. A loader
- * that requires its module itself also puts off running the module's code until
- * then: the bundler keeps an import of a default export eager, even on the web,
- * where it inlines the other imports.
- */
-function lazy(load: () => ScreenComponent): ScreenComponent {
-  let screen: ScreenComponent | undefined;
-  function LazyScreen(props: object) {
-    screen ??= load();
-    return React.createElement(screen, props);
-  }
-  return LazyScreen;
-}
 
 /**
  * Every screen component of the app, one line each. Every route that shows a

@@ -426,15 +426,22 @@ describe('league filter', () => {
 });
 
 describe('another tab in front', () => {
-  test('an answer that comes while the screen is away is drawn once it is back, with no empty text meanwhile', async () => {
+  /** A tab's navigation whose focus and blur the test fires; `awayAtStart`: another tab is already in front. */
+  function tabNavigationWith(awayAtStart = false) {
     const listeners: Partial<Record<'focus' | 'blur', () => void>> = {};
     const tabNavigation = {
       ...navigation,
       addListener: (event: 'focus' | 'blur', listener: () => void) => {
         listeners[event] = listener;
+        if (awayAtStart && event === 'blur') listener();
         return () => delete listeners[event];
       },
     };
+    return { listeners, tabNavigation };
+  }
+
+  test('an answer that comes while the screen is away is drawn once it is back, with no empty text meanwhile', async () => {
+    const { listeners, tabNavigation } = tabNavigationWith();
     const pending = deferAnswers();
     renderWithProviders(<LeaguesScreen navigation={tabNavigation} route={{}} />);
     await flush();
@@ -449,16 +456,7 @@ describe('another tab in front', () => {
   });
 
   test('left before its body was drawn, the screen draws it on its return, answer included', async () => {
-    const listeners: Partial<Record<'focus' | 'blur', () => void>> = {};
-    const tabNavigation = {
-      ...navigation,
-      // Another tab is already in front when the screen starts listening.
-      addListener: (event: 'focus' | 'blur', listener: () => void) => {
-        listeners[event] = listener;
-        if (event === 'blur') listener();
-        return () => delete listeners[event];
-      },
-    };
+    const { listeners, tabNavigation } = tabNavigationWith(true);
     const pending = deferAnswers();
     renderWithProviders(<LeaguesScreen navigation={tabNavigation} route={{}} />);
     await act(async () => pending[0].resolve(answer([PREMIER])));
