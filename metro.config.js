@@ -20,6 +20,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   };
 };
 
+// See metro.transformer.js: without it the web's imports would not be inlined.
+config.transformerPath = require.resolve('./metro.transformer.js');
+
 if (reference) {
   const entry = path.join(__dirname, 'index.ts');
   const referenceApp = path.join(__dirname, 'bench', 'reference', 'ReferenceApp.tsx');

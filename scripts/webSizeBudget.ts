@@ -7,11 +7,11 @@ import { webJsGzipBytes } from '../bench/webBundle';
 
 /**
  * Gzip bytes of the scripts the web page loads at start: the size reached
- * (about 404 KB, with the answer decoders, error boundaries and test hooks
- * of the journeys' export) and a small margin. Raise it on purpose, with the reason in the commit, never to quiet
- * a surprise.
+ * (about 386 KB, with the answer decoders, error boundaries and test hooks
+ * of the journeys' export) and a small margin. Raise it on purpose, with the
+ * reason in the commit, never to quiet a surprise.
  */
-export const WEB_JS_GZIP_BUDGET_BYTES = 409_000;
+export const WEB_JS_GZIP_BUDGET_BYTES = 389_000;
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 const bytes = webJsGzipBytes(dir);
