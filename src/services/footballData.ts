@@ -396,14 +396,24 @@ const failureText = (body: unknown, httpStatus: number): string => {
   return isEmptyText(shown) ? `HTTP ${httpStatus}` : String(shown);
 };
 
+/** What a caller may ask of a service request beyond its URL. */
+export interface ServiceRequestOptions {
+  /**
+   * Awaited once the answer is in and before it is read: a list out of view can
+   * let the work in view go first, since reading a long answer takes a while.
+   */
+  beforeReading?: () => Promise<void> | void;
+}
+
 /**
  * One GET (no body, no headers), bounded by the service time-out. The body is
  * decoded as JSON before the HTTP status is looked at; success needs a 2xx status
  * and a body whose `status` is not the boolean false. Never throws.
  */
-export async function requestService(url: string): Promise<ServiceOutcome> {
+export async function requestService(url: string, options: ServiceRequestOptions = {}): Promise<ServiceOutcome> {
   try {
     const answer = await exchange(url, { method: 'GET' }, limit.ms);
+    await options.beforeReading?.();
     const body = decodeJson<unknown>(answer);
     const httpStatus = answer.status;
     const statusFalse = isPlainObject(body) && body.status === false;
@@ -449,8 +459,9 @@ export interface MatchesOutcome {
 export async function fetchMatchesByDate(
   day: string,
   source: FootballDataSource = 'odds',
+  options: ServiceRequestOptions = {},
 ): Promise<MatchesOutcome> {
-  const outcome = await requestService(matchesByDateUrl(day, source));
+  const outcome = await requestService(matchesByDateUrl(day, source), options);
   if (!outcome.ok) return { leagues: [], error: outcome.error, body: outcome.body };
   return {
     // Entries that are no records cannot be shown; they are left out rather than break the list.

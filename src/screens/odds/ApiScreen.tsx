@@ -6,7 +6,7 @@ import { fetchMatchesByDate, type EarlierMatchRow, type LeagueGroup } from '../.
 import { freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
 import OddsDayList from './components/OddsDayList';
-import { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
+import { MUTED_TEXT, STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/oddsColors';
 import {
   ODDS_TABS,
   buildEarlierSections,

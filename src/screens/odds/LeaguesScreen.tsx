@@ -17,7 +17,7 @@ import { getLocalToday } from '../tips/components/HorizontalDatePicker';
 import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
 import type { LeagueFilterSelection } from './components/FilterBottomSheet';
 import OddsDayList from './components/OddsDayList';
-import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/OddsMatchRow';
+import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/oddsColors';
 import {
   ODDS_TABS,
   buildLeagueSections,
@@ -26,6 +26,7 @@ import {
   type OddsTab,
 } from './oddsSections';
 import { useFavoriteTournaments } from './useFavoriteTournaments';
+import { whenIdle } from '../../services/idle';
 
 export const LEAGUES_DETAIL_ROUTE = 'LeaguesDetailScreen';
 
@@ -78,20 +79,27 @@ type LoadKind = 'full' | 'refresh';
  */
 function useHeldWhileAway(navigation: LeaguesScreenProps['navigation'], groups: LeagueGroup[]) {
   const [held, setHeld] = useState<LeagueGroup[] | null>(null);
+  const away = useRef(false);
   const drawn = useRef(groups);
   useEffect(() => {
     drawn.current = groups;
   }, [groups]);
   useEffect(() => {
     if (!navigation.addListener) return undefined;
-    const offBlur = navigation.addListener('blur', () => setHeld(drawn.current));
-    const offFocus = navigation.addListener('focus', () => setHeld(null));
+    const offBlur = navigation.addListener('blur', () => {
+      away.current = true;
+      setHeld(drawn.current);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      away.current = false;
+      setHeld(null);
+    });
     return () => {
       offBlur();
       offFocus();
     };
   }, [navigation]);
-  return held;
+  return { held, away };
 }
 
 /**
@@ -111,7 +119,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
   const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
   const { favorites, toggleFavorite } = useFavoriteTournaments();
-  const held = useHeldWhileAway(navigation, groups);
+  const { held, away } = useHeldWhileAway(navigation, groups);
   const listGroups = held ?? groups;
   // The first drawing holds only the screen's frame, so that the tab bar can be
   // pressed sooner; a screen left before its body was drawn draws it on return.
@@ -141,7 +149,11 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     const day = dayRef.current;
     try {
       appEvents.logEvent(ANALYTICS_EVENTS.TipsScreen_Viewed);
-      const outcome = await fetchMatchesByDate(day);
+      // An answer that comes in while another tab is in front is read once the
+      // app is idle: that tab's own answers and drawing go first.
+      const outcome = await fetchMatchesByDate(day, 'odds', {
+        beforeReading: () => (away.current ? whenIdle() : undefined),
+      });
       console.log('API response:', outcome.body);
       // An answer for a day already left is not shown: the waiting load brings the new one.
       if (mounted.current && day === dayRef.current) {
@@ -163,7 +175,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
         void runLoad('full');
       }
     }
-  }, []);
+  }, [away]);
 
   // First show, and every change of the day or the tab (the answer is the same for every tab).
   useEffect(() => {

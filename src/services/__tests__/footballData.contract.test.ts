@@ -135,6 +135,25 @@ describe('outcome', () => {
     expect((await fd.fetchMatchesByDate('2025-06-01')).body).toEqual(body);
   });
 
+  test('an answer is read only once the caller lets it be', async () => {
+    backend.answer({ json: { status: true, data: [group] } });
+    let arrived = false;
+    let letRead!: () => void;
+    const pending = fd.fetchMatchesByDate('2025-06-01', 'odds', {
+      beforeReading: () => {
+        arrived = true;
+        return new Promise<void>((resolve) => (letRead = resolve));
+      },
+    });
+    let settled = false;
+    void pending.then(() => (settled = true));
+    while (!arrived) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(settled).toBe(false);
+    letRead();
+    expect(await pending).toMatchObject({ leagues: [group], error: null });
+  });
+
   test('a body that is no JSON fails with the decoder message, whatever the status', async () => {
     for (const status of [200, 502]) {
       backend.answer({ status, text: '<html>Bad gateway</html>' });

@@ -142,7 +142,7 @@ describe('the day list', () => {
     });
     await show();
     expect(order).toEqual([`TipsScreen_Viewed_${Platform.OS}`, `request ${getLocalToday()}`]);
-    expect(fetchDay).toHaveBeenCalledWith(getLocalToday());
+    expect(fetchDay).toHaveBeenCalledWith(getLocalToday(), 'odds', { beforeReading: expect.any(Function) });
     expect(console.log).toHaveBeenCalledWith('API response:', answer(DAY).body);
   });
 
@@ -453,6 +453,32 @@ describe('another tab in front', () => {
     act(() => listeners.focus?.());
     await flush();
     expect(cardIds()).toEqual(['17']);
+  });
+
+  test('its answer is read at once while it is in front, and only once the app is idle while away', async () => {
+    const { listeners, tabNavigation } = tabNavigationWith();
+    fetchDay.mockResolvedValue(answer(DAY));
+    renderWithProviders(<LeaguesScreen navigation={tabNavigation} route={{}} />);
+    await flush();
+    const beforeReading = () => fetchDay.mock.calls[0][2]?.beforeReading?.();
+    expect(beforeReading()).toBeUndefined();
+
+    const scheduler = globalThis as { requestIdleCallback?: unknown };
+    const platformIdle = scheduler.requestIdleCallback;
+    const idle: (() => void)[] = [];
+    scheduler.requestIdleCallback = (callback: () => void) => idle.push(callback);
+    try {
+      act(() => listeners.blur?.());
+      let read = false;
+      void Promise.resolve(beforeReading()).then(() => (read = true));
+      await flush();
+      expect(read).toBe(false);
+      for (const callback of idle) callback();
+      await flush();
+      expect(read).toBe(true);
+    } finally {
+      scheduler.requestIdleCallback = platformIdle;
+    }
   });
 
   test('left before its body was drawn, the screen draws it on its return, answer included', async () => {

@@ -5,7 +5,8 @@ import { freeColors } from '../../../theme';
 import HorizontalDatePicker from '../../tips/components/HorizontalDatePicker';
 import { EMPTY_ODDS_TEXT, type OddsTab } from '../oddsSections';
 import LeagueCard from './LeagueCard';
-import OddsMatchRow, { MUTED_TEXT, type OddsRowData } from './OddsMatchRow';
+import OddsMatchRow, { type OddsRowData } from './OddsMatchRow';
+import { MUTED_TEXT } from './oddsColors';
 import OddsTabs from './OddsTabs';
 import { useAnnouncement } from '../../../components/useAnnouncement';
 

@@ -11,11 +11,7 @@ import {
   type ScoreValue,
 } from '../../../services/footballData';
 
-/** Stand-ins for the dark grey that is no palette entry. */
-export const MUTED_TEXT = '#6b7280';
-export const STATUS_GREY = '#9CA3AF';
-export const STATUS_GREEN = '#10B981';
-export const STATUS_RED = '#EF4444';
+import { MUTED_TEXT } from './oddsColors';
 
 const FAVOURITE_PILL = { backgroundColor: '#EEF7EE', borderColor: '#22C55E' } as const;
 
