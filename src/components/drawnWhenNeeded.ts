@@ -2,8 +2,8 @@ import React, { startTransition, useEffect, useRef, useState } from 'react';
 
 /**
  * A component whose module runs on its first drawing rather than with the
- * start. The bundler keeps a default import eager, so the module is required
- * here, inside the loader.
+ * start. On the phones every import runs when its module loads, so the module
+ * is required here, inside the loader.
  */
 export function loadedOnFirstDraw<P extends object>(load: () => React.ComponentType<P>): React.ComponentType<P> {
   let component: React.ComponentType<P> | undefined;
