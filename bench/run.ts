@@ -325,7 +325,8 @@ async function main(): Promise<void> {
   // On the port the exports call, the pages speak to it directly, as the app
   // speaks to its backend; elsewhere (the port is taken) through routing.
   const backend = await standIn(Number(new URL(FIXED_BACKEND).port)).catch(() => standIn(0));
-  if (backend.url !== FIXED_BACKEND) console.log(`port of ${FIXED_BACKEND} taken: backend calls are routed to ${backend.url}`);
+  if (backend.url !== FIXED_BACKEND)
+    console.log(`port of ${FIXED_BACKEND} taken: backend calls are routed to ${backend.url}`);
   const browser = await launchBrowser();
   const samples = {
     refPaint: [] as number[],

@@ -144,7 +144,8 @@ function parseCommandLine(argv: string[]): ServerOptions {
     maintenance: values.maintenance ?? envFlag('QUILLON_MAINTENANCE'),
     forceUpdate: values['force-update'] ?? envFlag('QUILLON_FORCE_UPDATE'),
     log: true,
-    fault: values.fault === undefined ? undefined : { fault: values.fault, accounts: values['fault-accounts'] },
+    fault:
+      values.fault === undefined ? undefined : { fault: values.fault, accounts: values['fault-accounts'] },
   };
 }
 
@@ -154,7 +155,9 @@ async function main(): Promise<void> {
     options = parseCommandLine(process.argv.slice(2));
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);
-    console.error('Usage: tsx dev-backend/server.ts [--port N] [--host H] [--maintenance] [--force-update] [--fault CLASS [--fault-accounts]]');
+    console.error(
+      'Usage: tsx dev-backend/server.ts [--port N] [--host H] [--maintenance] [--force-update] [--fault CLASS [--fault-accounts]]',
+    );
     process.exit(2);
   }
   const server = await startServer(options);

@@ -5,7 +5,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { MatchAnalyticsData, MatchProgramResponse, ProgramCompetition, TeamMatchGroup } from '../src/services/types';
+import type {
+  MatchAnalyticsData,
+  MatchProgramResponse,
+  ProgramCompetition,
+  TeamMatchGroup,
+} from '../src/services/types';
 import {
   USER,
   byTestId,
@@ -31,7 +36,12 @@ const env = journeySuite('analysis');
 const { shot } = env;
 
 const PREDICTION_TITLES = ['Prediction 1', 'Prediction 2', 'Prediction 3', 'Head-to-Head Prediction'];
-const PREDICTION_KEYS = ['monte_carlo', 'combined_empirical', 'poisson_theoretical', 'head2head_empirical'] as const;
+const PREDICTION_KEYS = [
+  'monte_carlo',
+  'combined_empirical',
+  'poisson_theoretical',
+  'head2head_empirical',
+] as const;
 const GOAL_LINES = ['0.5', '1.5', '2.5', '3.5', '4.5'];
 const OUTCOMES = ['1', 'x', '2', '1X', '12', '2X'];
 const TEAM_BOXES = [
@@ -49,7 +59,10 @@ function pickLeague(program: ProgramCompetition[]): ProgramCompetition {
   const listed = (id: unknown) => program.filter((c) => c.competition_id === id).length;
   const league = program.find((c) => (c.matches?.length ?? 0) > 0 && listed(c.competition_id) === 1);
   assert.ok(league, 'the sample program has a league listed once');
-  assert.ok(program.filter((c) => (c.matches?.length ?? 0) > 0).length > 1, 'the sample program has several leagues');
+  assert.ok(
+    program.filter((c) => (c.matches?.length ?? 0) > 0).length > 1,
+    'the sample program has several leagues',
+  );
   return league;
 }
 
@@ -81,8 +94,15 @@ async function expectBtts(page: Page, analytics: MatchAnalyticsData): Promise<vo
     .locator('[data-testid^="pie-slice-"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('fill')));
   assert.deepEqual(fills, ['#3366CC', '#DC3912', '#FF9900', '#109618'].slice(0, values.length));
-  assert.deepEqual(await svgTexts(pie), values.map((v) => `${v} %`));
-  assert.equal(await svgFontFamily(pie), await styleOf(byTestId(page, 'btts-pct'), 'font-family'), 'the legend in the app face');
+  assert.deepEqual(
+    await svgTexts(pie),
+    values.map((v) => `${v} %`),
+  );
+  assert.equal(
+    await svgFontFamily(pie),
+    await styleOf(byTestId(page, 'btts-pct'), 'font-family'),
+    'the legend in the app face',
+  );
 }
 
 /**
@@ -99,9 +119,17 @@ async function expectBarChart(
   const chart = byTestId(page, `bar-chart-${title}`);
   await chart.waitFor();
   assert.equal(await chart.getByText(title, { exact: true }).count(), 1, `${title}: its title`);
-  assert.deepEqual(await svgTexts(chart), [...GRID, ...labels.flatMap((label, i) => [`${values[i]}%`, label])], title);
+  assert.deepEqual(
+    await svgTexts(chart),
+    [...GRID, ...labels.flatMap((label, i) => [`${values[i]}%`, label])],
+    title,
+  );
   assert.equal(await shapesFilled(chart, colour), values.length, `${title}: bars in ${colour}`);
-  assert.equal(await svgFontFamily(chart), await styleOf(chart.getByText(title, { exact: true }), 'font-family'), `${title}: its figures' face`);
+  assert.equal(
+    await svgFontFamily(chart),
+    await styleOf(chart.getByText(title, { exact: true }), 'font-family'),
+    `${title}: its figures' face`,
+  );
   const heights = await chart
     .locator(`rect[fill="${colour}"]`)
     .evaluateAll((els) => els.map((el) => Number(el.getAttribute('height'))));
@@ -124,7 +152,11 @@ async function expectTeamBoxes(page: Page, analytics: MatchAnalyticsData, teamA:
 
 /** The score pill's background by the match's result; only the numbers count. */
 function pillBackground(result: unknown): string {
-  const byResult: Record<string, string> = { 1: 'rgb(0, 166, 82)', 2: 'rgb(231, 76, 60)', 0: 'rgb(226, 232, 240)' };
+  const byResult: Record<string, string> = {
+    1: 'rgb(0, 166, 82)',
+    2: 'rgb(231, 76, 60)',
+    0: 'rgb(226, 232, 240)',
+  };
   return (typeof result === 'number' && byResult[result]) || 'rgba(0, 0, 0, 0)';
 }
 
@@ -134,12 +166,19 @@ async function expectHistory(page: Page, groups: TeamMatchGroup[]): Promise<void
     await shownTestIds(list, 'history-group-'),
     groups.map((g) => `history-group-${g.key}`),
   );
-  assert.ok(groups.some((g) => g.matches.length === 0), 'the sample history has a group without matches');
+  assert.ok(
+    groups.some((g) => g.matches.length === 0),
+    'the sample history has a group without matches',
+  );
   for (const group of groups) {
     const card = byTestId(page, `history-group-${group.key}`);
     assert.equal(await card.getByText(group.name, { exact: true }).count(), 1, `${group.key}: its name`);
     if (group.matches.length === 0) {
-      assert.equal(await card.getByText(`No matches in ${group.label}`, { exact: true }).count(), 1, group.key);
+      assert.equal(
+        await card.getByText(`No matches in ${group.label}`, { exact: true }).count(),
+        1,
+        group.key,
+      );
       continue;
     }
     const played = group.matches.filter((m) => m.status === 'RESULT');
@@ -221,15 +260,33 @@ describe('AI analysis', () => {
     await openAnalyticsTab(page, 'Over-Under');
     for (const [i, key] of PREDICTION_KEYS.entries()) {
       const values = GOAL_LINES.map((line) => analytics.over_under![key]![`over_${line}`]);
-      await expectBarChart(page, `Over - Under Goals: ${PREDICTION_TITLES[i]}`, GOAL_LINES.map((l) => `>${l}`), values, RED);
+      await expectBarChart(
+        page,
+        `Over - Under Goals: ${PREDICTION_TITLES[i]}`,
+        GOAL_LINES.map((l) => `>${l}`),
+        values,
+        RED,
+      );
     }
     await shot(page, 'analytics-Over-Under');
     await scrollToBottom(byTestId(page, 'analytics-content-Over-Under'));
     await shot(page, 'analytics-Over-Under-bottom');
 
     await openAnalyticsTab(page, 'HT-FT');
-    await expectBarChart(page, 'Full Time Prediction 1', OUTCOMES, OUTCOMES.map((o) => analytics.match_result_poisson![o]), ORANGE);
-    await expectBarChart(page, 'Full Time Prediction 2', OUTCOMES, OUTCOMES.map((o) => analytics.match_result_skellam![o]), ORANGE);
+    await expectBarChart(
+      page,
+      'Full Time Prediction 1',
+      OUTCOMES,
+      OUTCOMES.map((o) => analytics.match_result_poisson![o]),
+      ORANGE,
+    );
+    await expectBarChart(
+      page,
+      'Full Time Prediction 2',
+      OUTCOMES,
+      OUTCOMES.map((o) => analytics.match_result_skellam![o]),
+      ORANGE,
+    );
     await shot(page, 'analytics-HT-FT');
 
     await openAnalyticsTab(page, 'All');
@@ -242,7 +299,10 @@ describe('AI analysis', () => {
     await byTestId(page, 'tab-MatchHistory').click();
     await byTestId(page, 'match-history-screen').waitFor();
     const groups = await answers.answer<TeamMatchGroup[]>('getMatches');
-    await until(async () => (await byTestId(page, 'loading-overlay').count()) === 0, 'the history has loaded');
+    await until(
+      async () => (await byTestId(page, 'loading-overlay').count()) === 0,
+      'the history has loaded',
+    );
     await expectHistory(page, groups);
     await shot(page, 'match-history');
     await scrollToBottom(byTestId(page, 'match-history-list'));

@@ -54,7 +54,11 @@ async function expectRoute(page: Page, expected: RouteExpectation): Promise<void
   await titleBar(page, expected.title).waitFor();
   await backButton(page).waitFor();
   if (!expected.ownHeader) {
-    assert.equal(await styleOf(titleBar(page, expected.title), 'color'), 'rgb(255, 255, 255)', `${expected.route}: title`);
+    assert.equal(
+      await styleOf(titleBar(page, expected.title), 'color'),
+      'rgb(255, 255, 255)',
+      `${expected.route}: title`,
+    );
     assert.equal(await backgroundAt(page, 300, 10), 'rgb(20, 77, 42)', `${expected.route}: title bar`);
   }
   await byTestId(page, expected.screen).waitFor();
@@ -75,7 +79,11 @@ async function expectRoute(page: Page, expected: RouteExpectation): Promise<void
     );
   }
   // Under a title bar a framed screen draws no header of its own, unless a push left isHeader off.
-  assert.equal(await byTestId(page, 'frame-header').count(), expected.frameHeader ? 1 : 0, `${expected.route}: frame header`);
+  assert.equal(
+    await byTestId(page, 'frame-header').count(),
+    expected.frameHeader ? 1 : 0,
+    `${expected.route}: frame header`,
+  );
 }
 
 describe('drawer menu', () => {
@@ -134,7 +142,11 @@ describe('drawer menu', () => {
     assert.equal(await backgroundAt(page, 195, 120), 'rgb(10, 46, 24)');
     const section = drawerItem(page, 'Tips');
     assert.deepEqual(
-      [await styleOf(section, 'color'), await styleOf(section, 'font-size'), await styleOf(section, 'font-weight')],
+      [
+        await styleOf(section, 'color'),
+        await styleOf(section, 'font-size'),
+        await styleOf(section, 'font-weight'),
+      ],
       ['rgb(255, 255, 255)', '24px', '800'],
     );
     await shot(page, 'drawer-open');
@@ -176,7 +188,11 @@ describe('drawer menu', () => {
         await drawerItem(page, 'Admin Chat').scrollIntoViewIfNeeded();
         await shot(page, 'drawer-admin-rows');
         await drawerItem(page, 'Admin Chat').click();
-        await expectRoute(page, { route: 'AdminChatScreen', title: 'AdminChat', screen: 'admin-conversations' });
+        await expectRoute(page, {
+          route: 'AdminChatScreen',
+          title: 'AdminChat',
+          screen: 'admin-conversations',
+        });
       }
       await finish(app);
     }
@@ -224,7 +240,11 @@ describe('More sheet', () => {
     assert.equal(await styleOf(panel, 'background-color'), 'rgb(10, 46, 24)');
     assert.equal((await panel.boundingBox())?.height, 520);
     for (const group of ['%85 Success Tips', 'Daily Sure Tips', 'VIP Exclusive']) {
-      assert.equal(await styleOf(panel.getByText(group, { exact: true }), 'color'), 'rgb(255, 215, 0)', group);
+      assert.equal(
+        await styleOf(panel.getByText(group, { exact: true }), 'color'),
+        'rgb(255, 215, 0)',
+        group,
+      );
     }
     await shot(page, 'more-sheet');
 
@@ -252,13 +272,19 @@ describe('More sheet', () => {
         const observer = new MutationObserver(() => {
           const panelShown = document.querySelector('[data-testid="more-sheet-panel"]') !== null;
           const titleShown = [...document.querySelectorAll('[role="heading"]')].some(
-            (h) => !before.has(h) && h.textContent === title && h.checkVisibility({ visibilityProperty: true }),
+            (h) =>
+              !before.has(h) && h.textContent === title && h.checkVisibility({ visibilityProperty: true }),
           );
           if (!panelShown && !w.__order.includes('sheet closed')) w.__order.push('sheet closed');
           if (titleShown && !w.__order.includes('route shown')) w.__order.push('route shown');
           if (w.__order.length === 2) observer.disconnect();
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
       }, card.title);
 
       await byTestId(page, 'more-sheet-panel').getByText(card.label, { exact: true }).click();
@@ -277,7 +303,12 @@ describe('More sheet', () => {
 });
 
 describe('push notifications', () => {
-  const routed: { name: string; account: typeof USER; data: Record<string, unknown>; expected: RouteExpectation }[] = [
+  const routed: {
+    name: string;
+    account: typeof USER;
+    data: Record<string, unknown>;
+    expected: RouteExpectation;
+  }[] = [
     {
       name: 'a named root route opens without isHeader',
       account: USER,
@@ -333,7 +364,9 @@ describe('push notifications', () => {
     await clickPush(page, { screen: 'VIP' });
     await titleBar(page, 'Daily Sure Tips').waitFor({ state: 'detached' });
     await page.waitForFunction(() => {
-      const tab = document.querySelector('nav[aria-label="Tabs"] [role="tab"][aria-selected="true"]') as HTMLElement | null;
+      const tab = document.querySelector(
+        'nav[aria-label="Tabs"] [role="tab"][aria-selected="true"]',
+      ) as HTMLElement | null;
       return tab?.innerText.includes('VIP') ?? false;
     });
     assert.equal(await currentTab(page), 'VIP');
@@ -346,7 +379,10 @@ describe('push notifications', () => {
     await clickPush(page, { campaign: 'weekend' });
     await byTestId(page, 'alert-dialog').waitFor();
     assert.equal(await byTestId(page, 'alert-title').innerText(), 'Info');
-    assert.equal(await byTestId(page, 'alert-message').innerText(), 'Notification data is missing or invalid.');
+    assert.equal(
+      await byTestId(page, 'alert-message').innerText(),
+      'Notification data is missing or invalid.',
+    );
     await shot(page, 'push-missing-data');
     await byTestId(page, 'alert-button-OK').click();
     await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });

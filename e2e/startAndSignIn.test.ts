@@ -59,7 +59,10 @@ describe('first launch', () => {
     assert.equal(await styleOf(byTestId(page, 'onboarding-next'), 'background-color'), 'rgb(34, 197, 94)');
     const dot = await byTestId(page, 'onboarding-dot-active').boundingBox();
     assert.equal(dot?.width, 18);
-    assert.equal(await styleOf(byTestId(page, 'onboarding-dot-active'), 'background-color'), 'rgb(34, 197, 94)');
+    assert.equal(
+      await styleOf(byTestId(page, 'onboarding-dot-active'), 'background-color'),
+      'rgb(34, 197, 94)',
+    );
     await shot(page, 'onboarding-first-page');
 
     await byTestId(page, 'onboarding-skip').click();
@@ -157,13 +160,18 @@ describe('registration and sign-in', () => {
     }
     assert.equal(await storedValue(page, 'userToken'), newcomer.email);
     assert.equal(await storedValue(page, 'rememberedEmail'), newcomer.email);
-    const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null') as { email?: string; isAdmin?: string };
+    const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null') as {
+      email?: string;
+      isAdmin?: string;
+    };
     assert.equal(stored?.email, newcomer.email);
     assert.equal(stored?.isAdmin, '0');
     await shot(page, 'signed-in-tips-tab');
 
     const events = await page.evaluate(() =>
-      (window as unknown as { __quillonEvents: () => { name: string }[] }).__quillonEvents().map((e) => e.name),
+      (window as unknown as { __quillonEvents: () => { name: string }[] })
+        .__quillonEvents()
+        .map((e) => e.name),
     );
     for (const name of ['app_open', 'fb_mobile_activate_app', 'LoginScreen_Viewed_android']) {
       assert.ok(events.includes(name), `${name} was logged (seen: ${events.join(', ')})`);
@@ -183,7 +191,10 @@ describe('registration and sign-in', () => {
     await byTestId(page, 'login-submit').click();
     await byTestId(page, 'alert-dialog').waitFor();
     assert.equal(await byTestId(page, 'alert-title').innerText(), 'Login Error');
-    assert.equal(await byTestId(page, 'alert-message').innerText(), 'Please enter both "Email" and "Password".');
+    assert.equal(
+      await byTestId(page, 'alert-message').innerText(),
+      'Please enter both "Email" and "Password".',
+    );
     assert.equal(await byTestId(page, 'login-message').innerText(), 'Please enter "Email" and "Password".');
     assert.equal(await styleOf(byTestId(page, 'login-message'), 'color'), 'rgb(255, 0, 0)');
     await shot(page, 'sign-in-empty-form');
@@ -279,11 +290,16 @@ describe('maintenance gate', () => {
       assert.equal(await styleOf(title, 'font-size'), '24px');
       assert.equal(await styleOf(title, 'font-weight'), '700');
       assert.equal(
-        await styleOf(byText(page, 'Our app is currently undergoing maintenance. Please try again later.'), 'font-size'),
+        await styleOf(
+          byText(page, 'Our app is currently undergoing maintenance. Please try again later.'),
+          'font-size',
+        ),
         '16px',
       );
       assert.equal(await styleOf(byTestId(page, 'gate-button'), 'background-color'), 'rgb(25, 118, 210)');
-      const background = await title.evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
+      const background = await title.evaluate(
+        (el) => getComputedStyle(el.parentElement as Element).backgroundColor,
+      );
       assert.equal(background, 'rgb(255, 111, 97)');
       await shot(page, 'maintenance-gate');
 

@@ -63,7 +63,8 @@ const groupsAnswer = (page: Page) =>
   ).then((body) => body.data ?? []);
 
 /** A card's id: its tournament id, else its league name, else country and tournament joined by "-". */
-const cardIdOf = (g: Group) => String(g.tournament_id ?? g.league ?? `${g.country_name}-${g.tournament_name}`);
+const cardIdOf = (g: Group) =>
+  String(g.tournament_id ?? g.league ?? `${g.country_name}-${g.tournament_name}`);
 const withMatches = (groups: Group[]) => groups.filter((g) => (g.matches?.length ?? 0) > 0);
 
 async function waitForOddsList(page: Page): Promise<void> {
@@ -98,11 +99,15 @@ async function pressOddsTab(page: Page, tab: 'ALL' | 'POPULAR' | 'FAVORITES'): P
   await byTestId(page, `odds-tab-${tab}`).click();
   await reload;
   await waitForOddsList(page);
-  assert.equal(await styleOf(byTestId(page, `odds-tab-${tab}`), 'background-color'), rgb('#fdd645'), `${tab} is the active tab`);
+  assert.equal(
+    await styleOf(byTestId(page, `odds-tab-${tab}`), 'background-color'),
+    rgb('#fdd645'),
+    `${tab} is the active tab`,
+  );
 }
 
 describe('odds list', () => {
-  test('TIPS: the tabs, a starred league under Favorites after a reload, and a match\'s model probabilities', async () => {
+  test("TIPS: the tabs, a starred league under Favorites after a reload, and a match's model probabilities", async () => {
     const app = await openApp(env.browser, env.webUrl, seedFor(USER));
     const { page } = app;
     const first = groupsAnswer(page);
@@ -122,16 +127,21 @@ describe('odds list', () => {
     const allShown = (await shownCards(page)).map((id) => id.slice('league-card-'.length));
     assert.ok(allShown.length > 0);
     const popularFlags = allShown.map((id) => popular(byId.get(id) as Group));
-    assert.deepEqual(popularFlags, [...popularFlags].sort((a, b) => Number(b) - Number(a)), 'popular leagues lead');
+    assert.deepEqual(
+      popularFlags,
+      [...popularFlags].sort((a, b) => Number(b) - Number(a)),
+      'popular leagues lead',
+    );
 
     // Popular: only the popular leagues, by their order (none last).
     await pressOddsTab(page, 'POPULAR');
     const popularWanted = groups.filter(popular).map(cardIdOf).sort();
     const readPopular = async () => (await shownCards(page)).map((id) => id.slice('league-card-'.length));
     // The list draws its cards in batches, a frame or more apart.
-    await until(async () => (await readPopular()).length >= popularWanted.length, 'the Popular tab has drawn its cards').catch(
-      () => undefined,
-    );
+    await until(
+      async () => (await readPopular()).length >= popularWanted.length,
+      'the Popular tab has drawn its cards',
+    ).catch(() => undefined);
     const popularShown = await readPopular();
     assert.deepEqual(
       [...popularShown].sort(),
@@ -139,7 +149,11 @@ describe('odds list', () => {
       'the Popular tab keeps the popular leagues alone',
     );
     const orders = popularShown.map((id) => byId.get(id)?.popularOrder ?? 999999);
-    assert.deepEqual(orders, [...orders].sort((a, b) => a - b), 'by popular order');
+    assert.deepEqual(
+      orders,
+      [...orders].sort((a, b) => a - b),
+      'by popular order',
+    );
     await shot(page, 'odds-popular');
 
     // Favorites, none starred yet.
@@ -158,10 +172,14 @@ describe('odds list', () => {
     await star.scrollIntoViewIfNeeded();
     assert.equal(await star.getAttribute('aria-label'), 'Add to favorites');
     await star.click();
-    await until(async () => (await star.getAttribute('aria-label')) === 'Remove from favorites', 'the star is on');
-    assert.equal(await glyphColor(star), rgb('#ffac1f'), 'a favourite\'s star is yellow');
     await until(
-      async () => (await storedValue(page, 'favorite_tournaments_v1')) === JSON.stringify([cardIdOf(starred)]),
+      async () => (await star.getAttribute('aria-label')) === 'Remove from favorites',
+      'the star is on',
+    );
+    assert.equal(await glyphColor(star), rgb('#ffac1f'), "a favourite's star is yellow");
+    await until(
+      async () =>
+        (await storedValue(page, 'favorite_tournaments_v1')) === JSON.stringify([cardIdOf(starred)]),
       'the favourite is stored',
     );
     await shot(page, 'odds-starred');
@@ -181,7 +199,9 @@ describe('odds list', () => {
     // A match row opens its markets.
     const match = starred.matches?.[0];
     assert.ok(match);
-    const predicted = nextAnswer<{ status: boolean; data: Prediction }>(page, (url) => isPath(url, '/data/predict/1x2'));
+    const predicted = nextAnswer<{ status: boolean; data: Prediction }>(page, (url) =>
+      isPath(url, '/data/predict/1x2'),
+    );
     await byTestId(page, `odds-row-${String(match.id)}`).click();
     await titleBar(page, 'Tips & Odds').waitFor();
     const { data } = await predicted;
@@ -229,12 +249,23 @@ async function expectMarkets(page: Page, data: Prediction): Promise<void> {
     labels.filter((id) => /^pick-FullTime-[A-Za-z]+$/.test(id)),
     ['pick-FullTime-Home', 'pick-FullTime-Draw', 'pick-FullTime-Away'],
   );
-  for (const [key, label] of [['1', 'Home'], ['X', 'Draw'], ['2', 'Away']] as const) {
+  for (const [key, label] of [
+    ['1', 'Home'],
+    ['X', 'Draw'],
+    ['2', 'Away'],
+  ] as const) {
     const choice = fullTime[key];
     const id = `pick-FullTime-${label}`;
     assert.equal(await textOf(page, `${id}-prob`), choice.prob_pct.toFixed(1), `${label} probability`);
-    assert.equal(await textOf(page, `${id}-odds`), `Odds: ${choice.odds_decimal === null ? '-' : String(choice.odds_decimal)}`);
-    assert.equal(await styleOf(byTestId(page, id), 'border-top-color'), tierBorder(choice.prob_pct), `${label} tier`);
+    assert.equal(
+      await textOf(page, `${id}-odds`),
+      `Odds: ${choice.odds_decimal === null ? '-' : String(choice.odds_decimal)}`,
+    );
+    assert.equal(
+      await styleOf(byTestId(page, id), 'border-top-color'),
+      tierBorder(choice.prob_pct),
+      `${label} tier`,
+    );
   }
   const titles = await shownTestIds(page, 'market-card-');
   const order = ['FullTime', 'DoubleChance', 'BTTS', 'OVER_UNDER_GROUP', 'DrawNoBet', 'FirstHalf'];
@@ -280,14 +311,17 @@ async function waitForLiveList(page: Page): Promise<void> {
 }
 
 describe('live scores', () => {
-  test('LIVE: the day\'s matches, the live-only switch and a league; the drawer\'s route with its refresh button', async () => {
+  test("LIVE: the day's matches, the live-only switch and a league; the drawer's route with its refresh button", async () => {
     const app = await signedIn();
     const { page } = app;
     const answer = liveAnswer(page);
     await pressTab(page, 'LIVE');
     const matches = await answer;
     await waitForLiveList(page);
-    assert.ok(matches.some(isLive) && matches.some((m) => !isLive(m)), 'the sample day has live and other matches');
+    assert.ok(
+      matches.some(isLive) && matches.some((m) => !isLive(m)),
+      'the sample day has live and other matches',
+    );
     assert.equal(await textOf(page, 'live-match-count'), `${matches.length}/${matches.length}`);
     assert.match(await textOf(page, 'live-last-updated'), /^Last updated: \d\d:\d\d:\d\d$/);
     // The tab has no stack title bar, so no refresh button.
@@ -305,13 +339,20 @@ describe('live scores', () => {
     assert.equal(await styleOf(toggle, 'background-color'), rgb('#e2e8f0'));
     await toggle.click();
     const live = matches.filter(isLive);
-    await until(async () => (await textOf(page, 'live-match-count')) === `${live.length}/${matches.length}`, 'only live matches count');
+    await until(
+      async () => (await textOf(page, 'live-match-count')) === `${live.length}/${matches.length}`,
+      'only live matches count',
+    );
     assert.equal(await styleOf(toggle, 'background-color'), rgb('#e53935'));
     const cards = await liveCards(page);
     assert.equal(cards.length, live.length);
     for (const m of live) {
       const period = String(m.period ?? '');
-      assert.equal(await textOf(page, `live-match-${m.id}-status`), period === '' ? 'LIVE' : `LIVE ${period}'`, String(m.id));
+      assert.equal(
+        await textOf(page, `live-match-${m.id}-status`),
+        period === '' ? 'LIVE' : `LIVE ${period}'`,
+        String(m.id),
+      );
     }
     await shot(page, 'live-only');
 
@@ -333,7 +374,10 @@ describe('live scores', () => {
     assert.equal(await styleOf(byTestId(page, 'league-filter-chip'), 'background-color'), rgb('#e53935'));
     if (liveIn(league) === 0) {
       const [year, month, day] = (await stripDays(page))[7].split('-');
-      const monthName = new Date(Date.UTC(Number(year), Number(month) - 1, 1)).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+      const monthName = new Date(Date.UTC(Number(year), Number(month) - 1, 1)).toLocaleString('en-US', {
+        month: 'short',
+        timeZone: 'UTC',
+      });
       assert.equal(await textOf(page, 'live-empty'), `${day} ${monthName} matches not found`);
     }
     await shot(page, 'live-one-league-live-only');
@@ -341,7 +385,10 @@ describe('live scores', () => {
     // Live only off: every match of that league.
     await toggle.click();
     const inLeague = matches.filter((m) => leagueKeyOf(m) === league).length;
-    await until(async () => (await textOf(page, 'live-match-count')) === `${inLeague}/${matches.length}`, 'the league\'s matches count');
+    await until(
+      async () => (await textOf(page, 'live-match-count')) === `${inLeague}/${matches.length}`,
+      "the league's matches count",
+    );
     for (const id of await liveCards(page)) assert.equal(await textOf(page, `${id}-league`), league, id);
     await shot(page, 'live-one-league');
 
@@ -473,4 +520,3 @@ describe('league statistics', () => {
     await finish(app);
   });
 });
-

@@ -228,7 +228,11 @@ describe('support chat between a user and the administrators', () => {
       await byTestId(other.page, 'alert-message').innerText(),
       'You can only read your own conversation.',
     );
-    assert.equal(await other.page.locator('[data-testid^="chat-message-"]').count(), 0, 'nothing of it shown');
+    assert.equal(
+      await other.page.locator('[data-testid^="chat-message-"]').count(),
+      0,
+      'nothing of it shown',
+    );
     assert.equal(await other.page.getByText(question).count(), 0);
     await shot(other.page, 'support-other-user-refused');
     await byTestId(other.page, 'alert-button-OK').click();

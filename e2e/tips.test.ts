@@ -84,7 +84,9 @@ async function stepBackUntil(
     await waitForTipList(page);
     if (wanted(tips)) return { day: days[index], tips };
   }
-  throw new Error(`no day of the strip has the tips this journey needs (${request.endpoint} ${request.categories})`);
+  throw new Error(
+    `no day of the strip has the tips this journey needs (${request.endpoint} ${request.categories})`,
+  );
 }
 
 async function expectCardsShown(page: Page, tips: Tip[], shown: (tip: Tip) => boolean): Promise<void> {
@@ -92,7 +94,9 @@ async function expectCardsShown(page: Page, tips: Tip[], shown: (tip: Tip) => bo
     const expected = shown(tip) ? 1 : 0;
     const count = () => byTestId(page, `tip-card-${tip.id}`).count();
     // The list draws its first screenful at once and the rest in batches as the page idles.
-    await until(async () => (await count()) === expected, `card of tip ${tip.id} drawn`, 5000).catch(() => undefined);
+    await until(async () => (await count()) === expected, `card of tip ${tip.id} drawn`, 5000).catch(
+      () => undefined,
+    );
     assert.equal(await count(), expected, `card of tip ${tip.id} (result ${tip.result})`);
   }
 }
@@ -126,7 +130,11 @@ async function expectLayout(page: Page, tips: Tip[], layout: Layout): Promise<vo
     const what = `layout ${layout}, tip ${tip.id} (result ${tip.result})`;
     const waitingForm = layout !== 'C' && tip.result === '0';
     const chevron = layout === 'A' || layout === 'C';
-    assert.equal(await card.locator(tid(`tip-chevron-${tip.id}`)).count(), chevron ? 1 : 0, `${what}: chevron`);
+    assert.equal(
+      await card.locator(tid(`tip-chevron-${tip.id}`)).count(),
+      chevron ? 1 : 0,
+      `${what}: chevron`,
+    );
 
     const icon = byTestId(page, `tip-result-icon-${tip.id}`);
     const expectedIcon = ICONS[layout === 'A' || layout === 'B' ? 'AB' : 'CD'][tip.result];
@@ -138,7 +146,11 @@ async function expectLayout(page: Page, tips: Tip[], layout: Layout): Promise<vo
     // A waiting tip's odds tab stands under the card, outside what a press opens.
     const oddsInside = await card.locator(tid(`tip-odds-${tip.id}`)).count();
     assert.equal(oddsInside, waitingForm ? 0 : 1, `${what}: odds tab inside the card`);
-    assert.equal(await styleOf(byTestId(page, `tip-odds-${tip.id}`), 'background-color'), ODDS_TAB, `${what}: odds tab`);
+    assert.equal(
+      await styleOf(byTestId(page, `tip-odds-${tip.id}`), 'background-color'),
+      ODDS_TAB,
+      `${what}: odds tab`,
+    );
   }
 }
 
@@ -161,18 +173,29 @@ describe('tip lists', () => {
     const listBox = await byTestId(page, 'tip-list').boundingBox();
     assert.ok(button && listBox);
     assert.deepEqual(
-      [button.width, button.height, listBox.y + listBox.height - (button.y + button.height), listBox.width - (button.x + button.width)],
+      [
+        button.width,
+        button.height,
+        listBox.y + listBox.height - (button.y + button.height),
+        listBox.width - (button.x + button.width),
+      ],
       [50, 50, 40, 20],
     );
     assert.equal(await styleOf(byTestId(page, 'filter-button'), 'background-color'), 'rgb(0, 122, 255)');
     const todayCell = byTestId(page, `day-${days[7]}`);
     assert.equal(await styleOf(todayCell, 'background-color'), SELECTED_DAY);
     assert.equal(await todayCell.getAttribute('role'), 'radio');
-    assert.equal(await todayCell.getAttribute('aria-checked'), 'true', 'the selection reaches screen readers');
+    assert.equal(
+      await todayCell.getAttribute('aria-checked'),
+      'true',
+      'the selection reaches screen readers',
+    );
     assert.equal(await styleOf(todayCell, 'border-top-color'), 'rgb(0, 0, 0)');
 
     // Back through the past days until one has a lost tip (the sample data settles every past match).
-    const { day, tips } = await stepBackUntil(page, FREE, 6, (list) => list.some((tip) => tip.result === '3'));
+    const { day, tips } = await stepBackUntil(page, FREE, 6, (list) =>
+      list.some((tip) => tip.result === '3'),
+    );
     assert.equal(await styleOf(byTestId(page, `day-${day}`), 'background-color'), SELECTED_DAY);
     // Today keeps its border, the picked day takes the selected colour.
     assert.equal(await styleOf(todayCell, 'background-color'), 'rgb(226, 232, 240)');
@@ -192,7 +215,11 @@ describe('tip lists', () => {
     for (const tip of tips) if (tip.result in counts) counts[tip.result] += 1;
     const expectFilter = async (checked: Record<string, boolean>) => {
       for (const value of ['0', '1', '3']) {
-        assert.equal(await byTestId(page, `filter-count-${value}`).innerText(), String(counts[value]), `count ${value}`);
+        assert.equal(
+          await byTestId(page, `filter-count-${value}`).innerText(),
+          String(counts[value]),
+          `count ${value}`,
+        );
         // A selected row writes its label and count in the primary green and shows a check mark.
         const count = byTestId(page, `filter-count-${value}`);
         const colour = checked[value] ? FILTER_PRIMARY : FILTER_ON_SURFACE;
@@ -213,7 +240,11 @@ describe('tip lists', () => {
     await expectCardsShown(page, tips, () => true);
     const lost = tips.find((tip) => tip.result === '3') as Tip;
     await byTestId(page, `tip-card-${lost.id}`).scrollIntoViewIfNeeded();
-    await expectLayout(page, tips.filter((tip) => tip.result === '3'), 'C');
+    await expectLayout(
+      page,
+      tips.filter((tip) => tip.result === '3'),
+      'C',
+    );
     await shot(page, 'free-with-lost-tips');
 
     // The next load puts the selection back to waiting and won.
@@ -232,9 +263,24 @@ describe('tip lists', () => {
     layout: Layout;
   }[] = [
     { name: 'FREE', open: { tab: 'FREE' }, request: FREE, layout: 'C' },
-    { name: 'BEST', open: { tab: 'BEST' }, request: { endpoint: 'filtered_mac_data_utc', categories: '1' }, layout: 'A' },
-    { name: 'VIP', open: { tab: 'VIP' }, request: { endpoint: 'filtered_mac_data_utc', categories: '2' }, layout: 'A' },
-    { name: 'HT-FT', open: { tab: 'HT-FT' }, request: { endpoint: 'filtered_mac_data_utc', categories: '4' }, layout: 'A' },
+    {
+      name: 'BEST',
+      open: { tab: 'BEST' },
+      request: { endpoint: 'filtered_mac_data_utc', categories: '1' },
+      layout: 'A',
+    },
+    {
+      name: 'VIP',
+      open: { tab: 'VIP' },
+      request: { endpoint: 'filtered_mac_data_utc', categories: '2' },
+      layout: 'A',
+    },
+    {
+      name: 'HT-FT',
+      open: { tab: 'HT-FT' },
+      request: { endpoint: 'filtered_mac_data_utc', categories: '4' },
+      layout: 'A',
+    },
     {
       name: 'Single',
       open: { drawer: 'Single Tips', title: 'Single Tips' },
@@ -283,7 +329,11 @@ describe('tip lists', () => {
       const tips = await answer;
       await waitForTipList(page);
       // Under a title bar the frame draws no header of its own; under a tab it does.
-      assert.equal(await byTestId(page, 'frame-header').count(), 'tab' in list.open ? 1 : 0, `${list.name}: header`);
+      assert.equal(
+        await byTestId(page, 'frame-header').count(),
+        'tab' in list.open ? 1 : 0,
+        `${list.name}: header`,
+      );
       await expectCardsShown(page, tips, isShownByDefault);
       await expectLayout(page, tips.filter(isShownByDefault), list.layout);
       const first = tips.find(isShownByDefault);
@@ -307,7 +357,10 @@ describe('tip lists', () => {
     await waitForTabs(page);
     await pressTab(page, 'FREE');
     await byTestId(page, 'alert-dialog').waitFor();
-    assert.equal(await byTestId(page, 'alert-title').innerText(), 'In-app review is not available on this device.');
+    assert.equal(
+      await byTestId(page, 'alert-title').innerText(),
+      'In-app review is not available on this device.',
+    );
     assert.equal(await byTestId(page, 'alert-message').count(), 0);
     await shot(page, 'free-review-unavailable');
     await byTestId(page, 'alert-button-OK').click();

@@ -31,7 +31,9 @@ export function renderWithProviders(ui: React.ReactElement, options: ProvidersOp
   function Wrapper({ children }: { children: React.ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</SafeAreaProvider>
+        <SafeAreaProvider>
+          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        </SafeAreaProvider>
       </Provider>
     );
   }

@@ -303,10 +303,13 @@ describe('prediction service', () => {
 
 describe('the day program', () => {
   // The live scores need a match under way whenever they are opened, midnight included.
-  test.each(['00:00', '00:30', '01:29', '12:00', '22:29', '23:59'])('a match of the day is live at %s UTC', (time) => {
-    const day = '2026-12-29';
-    const now = Date.parse(`${day}T${time}:00Z`);
-    const live = fixturesForDay(day, now).filter((f) => f.status === 'LIVE');
-    expect(live.length).toBeGreaterThan(0);
-  });
+  test.each(['00:00', '00:30', '01:29', '12:00', '22:29', '23:59'])(
+    'a match of the day is live at %s UTC',
+    (time) => {
+      const day = '2026-12-29';
+      const now = Date.parse(`${day}T${time}:00Z`);
+      const live = fixturesForDay(day, now).filter((f) => f.status === 'LIVE');
+      expect(live.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -175,11 +175,7 @@ function friendlyDrafts(day: string): Draft[] {
   const clubs = new Rng(`friendlies:${day}`).shuffle(FRIENDLIES.teams);
   const dayStart = parseDay(day) as number;
   const drafts: Draft[] = [];
-  for (
-    let i = 0;
-    dayStart + i * FRIENDLY_INTERVAL < dayStart + DAY && 2 * i + 1 < clubs.length;
-    i += 1
-  ) {
+  for (let i = 0; dayStart + i * FRIENDLY_INTERVAL < dayStart + DAY && 2 * i + 1 < clubs.length; i += 1) {
     drafts.push({
       competition: FRIENDLIES,
       listing: 0,

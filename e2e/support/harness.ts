@@ -8,7 +8,14 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Response } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { DEFAULT_API_KEY, startServer } from '../../dev-backend/server';
 
 // The stand-in writes its days in UTC; the journeys' pages (see forwardingBrowser) and
@@ -147,7 +154,11 @@ export async function openApp(
     // operation (never the query, which holds the key) so a journey can expect it.
     const url = msg.location().url;
     const endpoint = url ? new URL(url).searchParams.get('endpoint') : null;
-    errors.push(endpoint && msg.text().startsWith('Failed to load resource') ? `${msg.text()} [${endpoint}]` : msg.text());
+    errors.push(
+      endpoint && msg.text().startsWith('Failed to load resource')
+        ? `${msg.text()} [${endpoint}]`
+        : msg.text(),
+    );
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(baseUrl);
@@ -167,8 +178,20 @@ export function signedInSeed(user: { id: number | string; name: string; email: s
   };
 }
 
-export const USER = { id: 2, name: 'Demo User', email: 'user@quillon.local', password: 'quillon-user', isAdmin: '0' };
-export const ADMIN = { id: 1, name: 'Quillon Admin', email: 'admin@quillon.local', password: 'quillon-admin', isAdmin: '1' };
+export const USER = {
+  id: 2,
+  name: 'Demo User',
+  email: 'user@quillon.local',
+  password: 'quillon-user',
+  isAdmin: '0',
+};
+export const ADMIN = {
+  id: 1,
+  name: 'Quillon Admin',
+  email: 'admin@quillon.local',
+  password: 'quillon-admin',
+  isAdmin: '1',
+};
 
 /** Storage of a signed-in user (without the password). */
 export function seedFor(account: typeof USER): Record<string, string> {
@@ -233,7 +256,9 @@ export function journeySuite(prefix: string): JourneyEnv {
   };
   env.shot = async (page, name) => {
     shots += 1;
-    await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${String(shots).padStart(2, '0')}-${name}.png`) });
+    await page.screenshot({
+      path: path.join(SHOTS_DIR, `${prefix}-${String(shots).padStart(2, '0')}-${name}.png`),
+    });
   };
   env.signedIn = async (account = USER) => {
     const sessionToken = await sessionTokenFor(env.backend.url, account);
@@ -336,7 +361,9 @@ export async function currentTab(page: Page): Promise<string> {
 
 /** Waits for the signed-in tree: its tab bar. */
 export async function waitForTabs(page: Page): Promise<void> {
-  await shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`)).first().waitFor();
+  await shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`))
+    .first()
+    .waitFor();
 }
 
 /** Whether a checkbox (a testID around the web's checkbox input) is ticked. */
@@ -493,7 +520,8 @@ export async function clickPush(page: Page, data: Record<string, unknown>): Prom
   const deadline = Date.now() + 10_000;
   for (;;) {
     const listeners = await page.evaluate(
-      (d) => (window as unknown as { __quillonPush: { click: (x: unknown) => number } }).__quillonPush.click(d),
+      (d) =>
+        (window as unknown as { __quillonPush: { click: (x: unknown) => number } }).__quillonPush.click(d),
       data,
     );
     if (listeners > 0) return;
@@ -532,7 +560,9 @@ export async function backgroundBehind(scope: Locator): Promise<string> {
 }
 
 /** The colours, sizes and weights of the bottom tab labels, by label. */
-export async function tabLabelStyles(page: Page): Promise<Record<string, { color: string; fontSize: string; fontWeight: string }>> {
+export async function tabLabelStyles(
+  page: Page,
+): Promise<Record<string, { color: string; fontSize: string; fontWeight: string }>> {
   const tabs = shownOnly(page, page.locator(`${TAB_BAR} [role="tab"]`));
   const styles: Record<string, { color: string; fontSize: string; fontWeight: string }> = {};
   for (const tab of await tabs.all()) {
@@ -595,7 +625,11 @@ export function recordAnswers(page: Page, operationOf: OperationOf) {
   });
   page.on('response', (response) => {
     const name = operation(response.url());
-    if (name) answers.set(name, response.json().catch(() => undefined));
+    if (name)
+      answers.set(
+        name,
+        response.json().catch(() => undefined),
+      );
   });
   return {
     /** How many requests of an operation the page has sent. */

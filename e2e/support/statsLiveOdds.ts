@@ -9,14 +9,18 @@ export const query = (url: URL, key: string): string | null => url.searchParams.
 
 /** The text of the shown element of a testID, blanks squeezed. */
 export async function textOf(page: Page, id: string): Promise<string> {
-  return (await byTestId(page, id).first().innerText()).replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+  return (await byTestId(page, id).first().innerText())
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The colour of the icon glyph inside `scope` (the innermost element holding text). */
 export function glyphColor(scope: Locator): Promise<string> {
   return scope.first().evaluate((root) => {
     const all = [root, ...root.querySelectorAll('*')];
-    const glyph = all.reverse().find((el) => (el.textContent ?? '') !== '' && el.children.length === 0) ?? root;
+    const glyph =
+      all.reverse().find((el) => (el.textContent ?? '') !== '' && el.children.length === 0) ?? root;
     return getComputedStyle(glyph).color;
   });
 }

@@ -43,7 +43,9 @@ async function readStoredUser(): Promise<unknown> {
 }
 
 /** Routes a clicked push notification to the screen its data names. */
-export async function handleNotificationClick(event: NotificationClickEvent | null | undefined): Promise<void> {
+export async function handleNotificationClick(
+  event: NotificationClickEvent | null | undefined,
+): Promise<void> {
   const data = event?.notification?.additionalData as NotificationData | null | undefined;
 
   if (data && data.screen) {
@@ -57,7 +59,8 @@ export async function handleNotificationClick(event: NotificationClickEvent | nu
       showAlert('INFO', 'User data not found. Please log in again.');
       return;
     }
-    const isAdmin = user !== null && typeof user === 'object' ? (user as { isAdmin?: unknown }).isAdmin : undefined;
+    const isAdmin =
+      user !== null && typeof user === 'object' ? (user as { isAdmin?: unknown }).isAdmin : undefined;
     if (isAdmin) {
       navigate(isAdmin === '1' ? 'AdminChatScreen' : 'SupportScreen');
       return;

@@ -86,7 +86,11 @@ function useFrameTitle(): string {
 }
 
 /** Frame of the main list screens: the background picture and, unless under a title bar, the menu header. */
-export default function BackgroundWrapper({ navigation, children, isHeader = false }: BackgroundWrapperProps) {
+export default function BackgroundWrapper({
+  navigation,
+  children,
+  isHeader = false,
+}: BackgroundWrapperProps) {
   const insets = useSafeAreaInsets();
   const menuButton = useRef<View>(null);
   const container = useContext(NavigationContainerRefContext);

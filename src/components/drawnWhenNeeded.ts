@@ -5,7 +5,9 @@ import React, { startTransition, useEffect, useRef, useState } from 'react';
  * start. On the phones every import runs when its module loads, so the module
  * is required here, inside the loader.
  */
-export function loadedOnFirstDraw<P extends object>(load: () => React.ComponentType<P>): React.ComponentType<P> {
+export function loadedOnFirstDraw<P extends object>(
+  load: () => React.ComponentType<P>,
+): React.ComponentType<P> {
   let component: React.ComponentType<P> | undefined;
   function LoadedOnFirstDraw(props: P) {
     component ??= load();

@@ -30,7 +30,8 @@ function DeferredMenu(props: DrawerContentComponentProps) {
   }, [isOpen]);
   if (!drawn && !isOpen) return null;
   // Its code, too, first runs then.
-  const CustomDrawerContent: typeof import('./CustomDrawerContent').default = require('./CustomDrawerContent').default;
+  const CustomDrawerContent: typeof import('./CustomDrawerContent').default =
+    require('./CustomDrawerContent').default;
   return <CustomDrawerContent {...props} />;
 }
 
@@ -71,7 +72,9 @@ const renderContent = (props: DrawerContentComponentProps) => (
 function UnderTheMenu({ children }: { children: React.ReactNode }) {
   return <OutOfReach hidden={useDrawerStatus() === 'open'}>{children}</OutOfReach>;
 }
-const underTheMenu = ({ children }: { children: React.ReactElement }) => <UnderTheMenu>{children}</UnderTheMenu>;
+const underTheMenu = ({ children }: { children: React.ReactElement }) => (
+  <UnderTheMenu>{children}</UnderTheMenu>
+);
 
 /** The menu slides in over the tabs across the whole width; a swipe from the edge opens it. */
 export default function DrawerNavigator() {

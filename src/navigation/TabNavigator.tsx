@@ -13,7 +13,9 @@ import { screenRegistry } from './screenRegistry';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Hidden until MORE is pressed, so neither drawn nor loaded before.
-const MoreBottomSheet = loadedOnFirstDraw(() => require('./MoreBottomSheet').default as typeof import('./MoreBottomSheet').default);
+const MoreBottomSheet = loadedOnFirstDraw(
+  () => require('./MoreBottomSheet').default as typeof import('./MoreBottomSheet').default,
+);
 
 type IconProps = { color: string; size: number };
 

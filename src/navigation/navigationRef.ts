@@ -20,7 +20,7 @@ const nestedState = (route: { state?: unknown }) => route.state as AnyState | un
 
 /** Whether a navigator on the focused branch knows `name`: a plain navigate then bubbles up to it. */
 function onFocusedBranch(state: AnyState | undefined, name: string): boolean {
-  for (let s = state; s; ) {
+  for (let s = state; s;) {
     if (s.routeNames?.includes(name) || s.routes?.some((r) => r.name === name)) return true;
     const focused = s.routes?.[s.index ?? s.routes.length - 1];
     s = focused ? nestedState(focused) : undefined;
@@ -36,7 +36,8 @@ function pathTo(state: AnyState | undefined, name: string): string[] | null {
   for (const route of state?.routes ?? []) {
     const child = nestedState(route);
     if (!child) continue;
-    if (child.routeNames?.includes(name) || child.routes?.some((r) => r.name === name)) return [route.name, name];
+    if (child.routeNames?.includes(name) || child.routes?.some((r) => r.name === name))
+      return [route.name, name];
     const rest = pathTo(child, name);
     if (rest) return [route.name, ...rest];
   }

@@ -92,4 +92,3 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.text },
   destructiveText: { color: colors.red },
 });
-

@@ -28,8 +28,17 @@ function describeParams(params: Record<string, unknown> | undefined): string {
   }
 }
 
-export function recordEvent(service: EventService, name: string, params?: Record<string, unknown>): RecordedEvent {
-  const entry: RecordedEvent = { name, service, time: new Date().toISOString(), ...(params && { params: { ...params } }) };
+export function recordEvent(
+  service: EventService,
+  name: string,
+  params?: Record<string, unknown>,
+): RecordedEvent {
+  const entry: RecordedEvent = {
+    name,
+    service,
+    time: new Date().toISOString(),
+    ...(params && { params: { ...params } }),
+  };
   events.push(entry);
   if (events.length > MAX_EVENTS) events = events.slice(-MAX_EVENTS);
   if (echo) console.log(`[${service}] ${name} ${describeParams(params)}`);

@@ -20,11 +20,26 @@ import type * as NativeTracking from './tracking.native';
 type Offers<Native extends Web, Web> = [Native, Web];
 
 export type NativeParity = [
-  Offers<Pick<typeof NativeAnalytics, 'analytics' | 'default'>, Pick<typeof WebAnalytics, 'analytics' | 'default'>>,
-  Offers<Pick<typeof NativeAppEvents, 'appEvents' | 'default'>, Pick<typeof WebAppEvents, 'appEvents' | 'default'>>,
-  Offers<Pick<typeof NativePush, 'push' | 'PushLogLevel' | 'default'>, Pick<typeof WebPush, 'push' | 'PushLogLevel' | 'default'>>,
-  Offers<Pick<typeof NativeReview, 'storeReview' | 'default'>, Pick<typeof WebReview, 'storeReview' | 'default'>>,
-  Offers<Pick<typeof NativeTracking, 'requestTrackingPermission'>, Pick<typeof WebTracking, 'requestTrackingPermission'>>,
+  Offers<
+    Pick<typeof NativeAnalytics, 'analytics' | 'default'>,
+    Pick<typeof WebAnalytics, 'analytics' | 'default'>
+  >,
+  Offers<
+    Pick<typeof NativeAppEvents, 'appEvents' | 'default'>,
+    Pick<typeof WebAppEvents, 'appEvents' | 'default'>
+  >,
+  Offers<
+    Pick<typeof NativePush, 'push' | 'PushLogLevel' | 'default'>,
+    Pick<typeof WebPush, 'push' | 'PushLogLevel' | 'default'>
+  >,
+  Offers<
+    Pick<typeof NativeReview, 'storeReview' | 'default'>,
+    Pick<typeof WebReview, 'storeReview' | 'default'>
+  >,
+  Offers<
+    Pick<typeof NativeTracking, 'requestTrackingPermission'>,
+    Pick<typeof WebTracking, 'requestTrackingPermission'>
+  >,
   Offers<Pick<typeof NativeAnnounce, 'announce'>, Pick<typeof WebAnnounce, 'announce'>>,
   Offers<typeof NativeFocus, typeof WebFocus>,
 ];

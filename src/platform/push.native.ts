@@ -2,7 +2,13 @@
 // the notification service extension) come from the app config at build time.
 import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
-import { PushLogLevel, type PushClickEvent, type PushClickListener, type PushLogLevelValue, type PushService } from './pushTypes';
+import {
+  PushLogLevel,
+  type PushClickEvent,
+  type PushClickListener,
+  type PushLogLevelValue,
+  type PushService,
+} from './pushTypes';
 
 export { PushLogLevel };
 export type { PushClickEvent, PushClickListener, PushLogLevelValue, PushService };
@@ -13,11 +19,14 @@ export type { PushClickEvent, PushClickListener, PushLogLevelValue, PushService 
 let initialized = false;
 
 /** An id as the service gives it; anything but a non-empty text is no id. */
-const idOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const idOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 function additionalDataOf(event: NotificationClickEvent): Record<string, unknown> | undefined {
   const data: unknown = event?.notification?.additionalData;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
 }
 
 export const push: PushService = {

@@ -4,7 +4,13 @@
 // `globalThis.__quillonPush.click(data)` of development and test builds.
 // The phones use push.native.ts.
 import { exposeDebugHook } from './debugHooks';
-import { PushLogLevel, type PushClickEvent, type PushClickListener, type PushLogLevelValue, type PushService } from './pushTypes';
+import {
+  PushLogLevel,
+  type PushClickEvent,
+  type PushClickListener,
+  type PushLogLevelValue,
+  type PushService,
+} from './pushTypes';
 
 export { PushLogLevel };
 export type { PushClickEvent, PushClickListener, PushLogLevelValue, PushService };

@@ -410,7 +410,10 @@ export interface ServiceRequestOptions {
  * decoded as JSON before the HTTP status is looked at; success needs a 2xx status
  * and a body whose `status` is not the boolean false. Never throws.
  */
-export async function requestService(url: string, options: ServiceRequestOptions = {}): Promise<ServiceOutcome> {
+export async function requestService(
+  url: string,
+  options: ServiceRequestOptions = {},
+): Promise<ServiceOutcome> {
   try {
     const answer = await exchange(url, { method: 'GET' }, limit.ms);
     await options.beforeReading?.();

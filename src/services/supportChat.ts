@@ -78,7 +78,10 @@ export interface ReplyAnswer {
 // ---------------------------------------------------------------------------
 // Failures
 
-export { DEFAULT_TIMEOUT_MS as SUPPORT_CHAT_TIMEOUT_MS, TIMEOUT_MESSAGE as SUPPORT_TIMEOUT_MESSAGE } from './http';
+export {
+  DEFAULT_TIMEOUT_MS as SUPPORT_CHAT_TIMEOUT_MS,
+  TIMEOUT_MESSAGE as SUPPORT_TIMEOUT_MESSAGE,
+} from './http';
 
 const limit = requestLimit();
 

@@ -9,7 +9,12 @@ import { welcomeToApp } from '../../services/api';
 import AppConfig from '../../services/config';
 import { showAlert } from '../../platform/alert';
 import { requestTrackingPermission } from '../../platform/tracking';
-import { deliverNotificationClick, pushDebugState, resetPushForTests, PushLogLevel } from '../../platform/push';
+import {
+  deliverNotificationClick,
+  pushDebugState,
+  resetPushForTests,
+  PushLogLevel,
+} from '../../platform/push';
 import { appEvents } from '../../platform/appEvents';
 import { clearRecordedEvents, recordedEvents, setEventConsoleEcho } from '../../platform/eventRecorder';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -40,9 +45,16 @@ jest.mock('../../navigation/RootStackNavigator', () =>
 );
 jest.mock('../../navigation/AuthStackNavigator', () => mockStack('auth', ['LoginScreen', 'Register']));
 jest.mock('../../services/api', () => ({ welcomeToApp: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({
+  ...jest.requireActual('../../platform/alert'),
+  showAlert: jest.fn(),
+}));
 jest.mock('../../platform/tracking', () => ({ requestTrackingPermission: jest.fn() }));
-jest.mock('../../platform/device', () => ({ isIOS: false, platformName: 'android', getAppVersion: () => '4.2.0' }));
+jest.mock('../../platform/device', () => ({
+  isIOS: false,
+  platformName: 'android',
+  getAppVersion: () => '4.2.0',
+}));
 
 const welcome = welcomeToApp as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -144,10 +156,18 @@ describe('welcome answer', () => {
   });
 
   test.each([
-    ['status as the text "true"', { status: 'true', isForceUpdate: true, isMaintenance: true, message: 'm' }, 'm'],
+    [
+      'status as the text "true"',
+      { status: 'true', isForceUpdate: true, isMaintenance: true, message: 'm' },
+      'm',
+    ],
     ['isForceUpdate 1', { status: true, isForceUpdate: 1 }, null],
     ['isForceUpdate and isMaintenance "1"', { status: true, isForceUpdate: '1', isMaintenance: '1' }, null],
-    ['status false with a message', { status: false, message: 'Service closed for today' }, 'Service closed for today'],
+    [
+      'status false with a message',
+      { status: false, message: 'Service closed for today' },
+      'Service closed for today',
+    ],
     ['status false without a message', { status: false }, ''],
   ])('%s raises no gate', async (_label, answer, alertMessage) => {
     welcome.mockResolvedValue(answer);
@@ -175,7 +195,9 @@ describe('welcome answer', () => {
 
   test('Retry on the maintenance gate repeats the greeting and shows the app once maintenance is over', async () => {
     await seed({ ...SIGNED_IN, rememberedEmail: 'fan@example.com' });
-    welcome.mockResolvedValueOnce({ status: true, isMaintenance: true }).mockResolvedValueOnce({ status: true });
+    welcome
+      .mockResolvedValueOnce({ status: true, isMaintenance: true })
+      .mockResolvedValueOnce({ status: true });
     renderWithProviders(<App />);
 
     fireEvent.press(await screen.findByText('Retry'));
@@ -191,7 +213,11 @@ describe('stack choice', () => {
     ['first launch', {}, 'onboarding:OnboardingScreen'],
     ['signed in', SIGNED_IN, 'root:Back'],
     ['signed out', SIGNED_OUT, 'auth:LoginScreen'],
-    ['signed in but onboarding mark missing', { userToken: 'fan@example.com' }, 'onboarding:OnboardingScreen'],
+    [
+      'signed in but onboarding mark missing',
+      { userToken: 'fan@example.com' },
+      'onboarding:OnboardingScreen',
+    ],
     ['empty sign-in mark', { hasOnboard4: 'true', userToken: '' }, 'auth:LoginScreen'],
   ])('%s', async (_label, stored, testID) => {
     await seed(stored);
@@ -256,9 +282,24 @@ describe('push clicks', () => {
   }
 
   test.each([
-    ['a screen opens with isHeader false', { screen: 'LiveScoreScreen' }, 'LiveScoreScreen', '{"isHeader":false}'],
-    ['the text "false" is truthy', { screen: 'LiveScoreScreen', isHeader: 'false' }, 'LiveScoreScreen', '{"isHeader":true}'],
-    ['screen wins over isAdmin', { screen: 'SupportScreen', isAdmin: '1' }, 'SupportScreen', '{"isHeader":false}'],
+    [
+      'a screen opens with isHeader false',
+      { screen: 'LiveScoreScreen' },
+      'LiveScoreScreen',
+      '{"isHeader":false}',
+    ],
+    [
+      'the text "false" is truthy',
+      { screen: 'LiveScoreScreen', isHeader: 'false' },
+      'LiveScoreScreen',
+      '{"isHeader":true}',
+    ],
+    [
+      'screen wins over isAdmin',
+      { screen: 'SupportScreen', isAdmin: '1' },
+      'SupportScreen',
+      '{"isHeader":false}',
+    ],
   ])('%s', async (_label, data, route, params) => {
     await startSignedIn(JSON.stringify({ id: 7, isAdmin: '1' }));
     await click(data);
@@ -277,9 +318,24 @@ describe('push clicks', () => {
 
   test.each([
     ['no stored user', undefined, 'INFO', 'User data not found. Please log in again.'],
-    ['a stored user that is not JSON', '{"id": 4, isAdmin', 'INFO', 'User data not found. Please log in again.'],
-    ['a stored user without isAdmin', JSON.stringify({ id: 5 }), 'INFO', 'User isAdmin not found in user data.'],
-    ['a stored user with isAdmin null', JSON.stringify({ id: 6, isAdmin: null }), 'INFO', 'User isAdmin not found in user data.'],
+    [
+      'a stored user that is not JSON',
+      '{"id": 4, isAdmin',
+      'INFO',
+      'User data not found. Please log in again.',
+    ],
+    [
+      'a stored user without isAdmin',
+      JSON.stringify({ id: 5 }),
+      'INFO',
+      'User isAdmin not found in user data.',
+    ],
+    [
+      'a stored user with isAdmin null',
+      JSON.stringify({ id: 6, isAdmin: null }),
+      'INFO',
+      'User isAdmin not found in user data.',
+    ],
     ['a stored record that is null', 'null', 'INFO', 'User isAdmin not found in user data.'],
     ['a stored record that is 0', '0', 'INFO', 'User isAdmin not found in user data.'],
   ])('isAdmin data with %s alerts', async (_label, user, title, message) => {

@@ -53,7 +53,9 @@ describe('a screen in its error boundary', () => {
     const { Screen } = flakyScreen();
     renderTabs(Screen);
     expect(await screen.findByText(SCREEN_FAULT_TEXT)).toBeTruthy();
-    expect(errors.some(([label, error]) => label === 'Screen failed:' && error instanceof TypeError)).toBe(true);
+    expect(errors.some(([label, error]) => label === 'Screen failed:' && error instanceof TypeError)).toBe(
+      true,
+    );
     fireEvent.press(screen.getByText('TIPS'));
     expect(await screen.findByText('odds list')).toBeTruthy();
   });

@@ -43,13 +43,17 @@ describe('showAlert', () => {
     const native = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     showAlert('Info', 'Notification data is missing or invalid.');
     expect(native).not.toHaveBeenCalled();
-    expect(alertQueue.current()).toMatchObject({ title: 'Info', message: 'Notification data is missing or invalid.' });
+    expect(alertQueue.current()).toMatchObject({
+      title: 'Info',
+      message: 'Notification data is missing or invalid.',
+    });
   });
 
   it('hands the dialog text only: a message that is no text becomes no message', () => {
     const native = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     setOS('android');
-    for (const message of [{ text: 'from a backend' }, 42, ['a']]) showAlert('Error', message as unknown as string);
+    for (const message of [{ text: 'from a backend' }, 42, ['a']])
+      showAlert('Error', message as unknown as string);
     expect(native.mock.calls).toEqual([
       ['Error', undefined, undefined],
       ['Error', undefined, undefined],
@@ -148,7 +152,9 @@ describe('<AlertHost />', () => {
     expect(shown().title).toBe('Update');
 
     act(() => alertQueue.clear());
-    act(() => showAlert('Leave?', undefined, [{ text: 'Stay', style: 'cancel', onPress: onCancel }, { text: 'Go' }]));
+    act(() =>
+      showAlert('Leave?', undefined, [{ text: 'Stay', style: 'cancel', onPress: onCancel }, { text: 'Go' }]),
+    );
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();

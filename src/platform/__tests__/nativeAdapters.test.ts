@@ -34,7 +34,10 @@ jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAdvertiserTrackingEnabled: jest.fn(), initializeSDK: jest.fn() },
   AppEventsLogger: { logEvent: jest.fn() },
 }));
-jest.mock('expo-tracking-transparency', () => ({ isAvailable: jest.fn(), requestTrackingPermissionsAsync: jest.fn() }));
+jest.mock('expo-tracking-transparency', () => ({
+  isAvailable: jest.fn(),
+  requestTrackingPermissionsAsync: jest.fn(),
+}));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 const { OneSignal } = jest.requireMock('react-native-onesignal');
@@ -72,7 +75,10 @@ describe('push (OneSignal)', () => {
   });
 
   it('gives no ids and asks the SDK nothing before it is initialised', async () => {
-    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([null, null]);
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([
+      null,
+      null,
+    ]);
     expect(OneSignal.User.pushSubscription.getIdAsync).not.toHaveBeenCalled();
     expect(OneSignal.User.getOnesignalId).not.toHaveBeenCalled();
   });
@@ -87,7 +93,9 @@ describe('push (OneSignal)', () => {
     OneSignal.User.pushSubscription.getIdAsync.mockResolvedValue(subscription);
     OneSignal.User.getOnesignalId.mockResolvedValue(user);
     push.initialize('app');
-    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual(expected);
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual(
+      expected,
+    );
   });
 
   it('passes an SDK failure of the ids on (sign-in and support report it)', async () => {
@@ -98,7 +106,11 @@ describe('push (OneSignal)', () => {
   });
 
   it.each([
-    ['additional data', { additionalData: { screen: 'LiveScoreScreen', isHeader: 'false' } }, { screen: 'LiveScoreScreen', isHeader: 'false' }],
+    [
+      'additional data',
+      { additionalData: { screen: 'LiveScoreScreen', isHeader: 'false' } },
+      { screen: 'LiveScoreScreen', isHeader: 'false' },
+    ],
     ['no additional data', {}, undefined],
     ['additional data that is no record', { additionalData: 'text' }, undefined],
     ['no notification', undefined, undefined],
@@ -118,12 +130,20 @@ describe('push (OneSignal)', () => {
 describe('general analytics (Firebase)', () => {
   it('logs the event with its parameters', async () => {
     await analytics.logEvent('app_open', { time: '2025-06-01T18:04:05.123Z' });
-    expect(firebase.logEvent).toHaveBeenCalledWith({ name: 'analytics instance' }, 'app_open', { time: '2025-06-01T18:04:05.123Z' });
+    expect(firebase.logEvent).toHaveBeenCalledWith({ name: 'analytics instance' }, 'app_open', {
+      time: '2025-06-01T18:04:05.123Z',
+    });
   });
 
   it.each([
     ['rejecting', () => firebase.logEvent.mockRejectedValue(new Error('no app configured'))],
-    ['throwing', () => firebase.getAnalytics.mockImplementationOnce(() => { throw new Error('no app configured'); })],
+    [
+      'throwing',
+      () =>
+        firebase.getAnalytics.mockImplementationOnce(() => {
+          throw new Error('no app configured');
+        }),
+    ],
   ])('passes the SDK %s on to the caller (the start logs it)', async (_label, fail) => {
     fail();
     await expect(analytics.logEvent('app_open')).rejects.toThrow('no app configured');
@@ -172,7 +192,11 @@ describe('app events (Facebook)', () => {
     });
     await appEvents.initialize();
     expect(() => appEvents.logEvent('LiveScoreScreen_Viewed_ios')).not.toThrow();
-    expect(log).toHaveBeenCalledWith('App event not logged:', 'LiveScoreScreen_Viewed_ios', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(
+      'App event not logged:',
+      'LiveScoreScreen_Viewed_ios',
+      expect.any(Error),
+    );
   });
 
   it('passes a throwing start on, and keeps the events waiting', async () => {

@@ -43,7 +43,12 @@ describe('event recorder, analytics and app events', () => {
 
     const events = recordedEvents();
     expect(events).toEqual([
-      { service: 'analytics', name: 'app_open', params: { time: '2025-06-01T18:04:05.123Z' }, time: expect.any(String) },
+      {
+        service: 'analytics',
+        name: 'app_open',
+        params: { time: '2025-06-01T18:04:05.123Z' },
+        time: expect.any(String),
+      },
       { service: 'appEvents', name: 'FreeScreen_Viewed_ios', time: expect.any(String) },
     ]);
     expect(Number.isNaN(Date.parse(events[0].time))).toBe(false);
@@ -159,9 +164,15 @@ describe('push', () => {
 
   // A browser has no push subscription: the backend gets null, never a made-up id.
   it('gives no ids, before and after it is initialised', async () => {
-    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([null, null]);
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([
+      null,
+      null,
+    ]);
     push.initialize('app');
-    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([null, null]);
+    await expect(Promise.all([push.getPushSubscriptionId(), push.getOnesignalId()])).resolves.toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('delivers an injected click to every listener, shaped like a notification', () => {
@@ -175,7 +186,9 @@ describe('push', () => {
     push.addClickListener(first);
     const remove = push.addClickListener(second);
     expect(hooks.__quillonPush.click({ screen: 'LiveScoreScreen', isHeader: 'false' })).toBe(2);
-    expect(second).toHaveBeenCalledWith({ notification: { additionalData: { screen: 'LiveScoreScreen', isHeader: 'false' } } });
+    expect(second).toHaveBeenCalledWith({
+      notification: { additionalData: { screen: 'LiveScoreScreen', isHeader: 'false' } },
+    });
     expect(first).toHaveBeenCalledTimes(1);
 
     remove();

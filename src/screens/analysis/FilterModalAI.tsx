@@ -78,7 +78,10 @@ export default function FilterModalAI({
     return () => clearTimeout(timer);
   }, [searchText]);
 
-  const shownStatuses = useMemo(() => filterStatusOptions(statusFilters, searchQuery), [statusFilters, searchQuery]);
+  const shownStatuses = useMemo(
+    () => filterStatusOptions(statusFilters, searchQuery),
+    [statusFilters, searchQuery],
+  );
   const shownLeagues = useMemo(() => filterLeagueOptions(leagueList, searchQuery), [leagueList, searchQuery]);
 
   const count = selectedStatusFilters.length + selectedLeagueFilters.length;
@@ -102,9 +105,19 @@ export default function FilterModalAI({
   // Every option of the tab, also those the search hides.
   const selectAll = useCallback(() => {
     if (activeTab === 'Status') {
-      setSelectedStatusFilters(selectAllValues([...selectedStatusFilters], statusFilters.map((o) => o.value)));
+      setSelectedStatusFilters(
+        selectAllValues(
+          [...selectedStatusFilters],
+          statusFilters.map((o) => o.value),
+        ),
+      );
     } else {
-      setSelectedLeagueFilters(selectAllValues([...selectedLeagueFilters], leagueList.map((o) => o.id)));
+      setSelectedLeagueFilters(
+        selectAllValues(
+          [...selectedLeagueFilters],
+          leagueList.map((o) => o.id),
+        ),
+      );
     }
   }, [
     activeTab,
@@ -172,7 +185,8 @@ export default function FilterModalAI({
     [selectedLeagueFilters, toggleLeagueFilter],
   );
 
-  const tabCount = (tab: AIFilterTab) => (tab === 'Status' ? selectedStatusFilters.length : selectedLeagueFilters.length);
+  const tabCount = (tab: AIFilterTab) =>
+    tab === 'Status' ? selectedStatusFilters.length : selectedLeagueFilters.length;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
@@ -195,7 +209,13 @@ export default function FilterModalAI({
                 </Text>
               </View>
             </View>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="ai-filter-close" hitSlop={8}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="ai-filter-close"
+              hitSlop={8}
+            >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
@@ -245,10 +265,20 @@ export default function FilterModalAI({
               autoCapitalize="none"
             />
             <View style={styles.bulkRow}>
-              <Pressable onPress={clearAll} accessibilityRole="button" testID="ai-filter-clear-all" style={styles.bulkButton}>
+              <Pressable
+                onPress={clearAll}
+                accessibilityRole="button"
+                testID="ai-filter-clear-all"
+                style={styles.bulkButton}
+              >
                 <Text style={styles.bulkText}>Clear All</Text>
               </Pressable>
-              <Pressable onPress={selectAll} accessibilityRole="button" testID="ai-filter-select-all" style={styles.bulkButton}>
+              <Pressable
+                onPress={selectAll}
+                accessibilityRole="button"
+                testID="ai-filter-select-all"
+                style={styles.bulkButton}
+              >
                 <Text style={styles.bulkText}>Select All</Text>
               </Pressable>
             </View>
@@ -315,7 +345,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  grabBar: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#ccc', marginVertical: 8 },
+  grabBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#ccc',
+    marginVertical: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', color: freeColors.headerBackground },

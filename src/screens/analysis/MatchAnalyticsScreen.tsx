@@ -131,7 +131,13 @@ export default function MatchAnalyticsScreen({ navigation, route }: MatchAnalyti
           );
         })}
       </View>
-      <TabContent tab={activeTab} data={data} windowWidth={ANALYTICS_WINDOW_WIDTH} teamA={teamA_name} teamB={teamB_name} />
+      <TabContent
+        tab={activeTab}
+        data={data}
+        windowWidth={ANALYTICS_WINDOW_WIDTH}
+        teamA={teamA_name}
+        teamB={teamB_name}
+      />
     </View>
   );
 }
@@ -182,7 +188,9 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
     if (!charts) return <NoTabData />;
     return (
       <ScrollView contentContainerStyle={styles.chartColumn} testID={`analytics-content-${tab}`}>
-        {charts.map((chart) => drawSvgBarChart(chart.title, chart.labels, chart.values, tab === 'Over-Under', windowWidth))}
+        {charts.map((chart) =>
+          drawSvgBarChart(chart.title, chart.labels, chart.values, tab === 'Over-Under', windowWidth),
+        )}
       </ScrollView>
     );
   }
@@ -223,13 +231,25 @@ const styles = StyleSheet.create({
   tabTextActive: { color: '#000', fontSize: 12, fontWeight: '600' },
   bttsColumn: { alignItems: 'center', paddingVertical: 16 },
   heading: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  bttsCard: { backgroundColor: '#f9f9f9', borderRadius: 10, padding: 15, alignItems: 'center', marginBottom: 12 },
+  bttsCard: {
+    backgroundColor: '#f9f9f9',
+    borderRadius: 10,
+    padding: 15,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
   cardLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   cardValue: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   chartColumn: { paddingHorizontal: 10, paddingVertical: 16 },
   // The team bars span the window less 20; the boxes' borders take one more at each side.
   allColumn: { paddingVertical: 10, paddingHorizontal: 9 },
-  allHeading: { fontSize: 16, fontWeight: '600', textAlign: 'center', textDecorationLine: 'underline', marginBottom: 6 },
+  allHeading: {
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginBottom: 6,
+  },
   allIntro: { fontSize: 12, textAlign: 'center', marginBottom: 10 },
   box: {
     backgroundColor: colors.grayBackground,
@@ -240,5 +260,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   boxTitle: { fontSize: 12, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grayTextLight, marginHorizontal: 10, marginBottom: 4 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grayTextLight,
+    marginHorizontal: 10,
+    marginBottom: 4,
+  },
 });

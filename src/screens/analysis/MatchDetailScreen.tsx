@@ -36,7 +36,9 @@ const tabBar = landmarkTabBar('Match detail');
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 const tabIcon =
   (focused: IconName, idle: IconName): BottomTabNavigationOptions['tabBarIcon'] =>
-  ({ focused: isFocused, color, size }) => <Ionicons name={isFocused ? focused : idle} size={size} color={color} />;
+  ({ focused: isFocused, color, size }) => (
+    <Ionicons name={isFocused ? focused : idle} size={size} color={color} />
+  );
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -68,12 +70,24 @@ export default function MatchDetailScreen({ navigation, route }: MatchDetailScre
 
   // Other teams (or none, from a push) start both tabs afresh rather than
   // leaving them on the previous match.
-  const matchKey = [params?.teamAId, params?.teamBId, params?.startDate].map((v) => String(v ?? '')).join('|');
+  const matchKey = [params?.teamAId, params?.teamBId, params?.startDate]
+    .map((v) => String(v ?? ''))
+    .join('|');
 
   return (
     <Tab.Navigator key={matchKey} screenOptions={screenOptions} screenLayout={inFrontLayout} tabBar={tabBar}>
-      <Tab.Screen name="Analytics" component={MatchAnalyticsScreen} initialParams={params} options={analyticsOptions} />
-      <Tab.Screen name="MatchHistory" component={MatchHistoryScreen} initialParams={params} options={historyOptions} />
+      <Tab.Screen
+        name="Analytics"
+        component={MatchAnalyticsScreen}
+        initialParams={params}
+        options={analyticsOptions}
+      />
+      <Tab.Screen
+        name="MatchHistory"
+        component={MatchHistoryScreen}
+        initialParams={params}
+        options={historyOptions}
+      />
     </Tab.Navigator>
   );
 }

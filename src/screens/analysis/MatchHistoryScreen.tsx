@@ -97,7 +97,9 @@ function GroupCard({ group, groupKey: key }: { group: TeamMatchGroup; groupKey: 
       {played === null ? (
         <Text style={styles.noMatches}>{`No matches in ${group.label ?? ''}`}</Text>
       ) : (
-        played.map((match, index) => <HistoryRow key={index} match={match} testID={`history-row-${key}-${index}`} />)
+        played.map((match, index) => (
+          <HistoryRow key={index} match={match} testID={`history-row-${key}-${index}`} />
+        ))
       )}
     </View>
   );
@@ -111,7 +113,10 @@ function HistoryRow({ match, testID }: { match: TeamHistoryMatch; testID: string
         {match.teamAName}
       </Text>
       <View style={[styles.column, styles.pillCell]}>
-        <Text testID={`${testID}-pill`} style={[styles.pill, background ? { backgroundColor: background } : null]}>
+        <Text
+          testID={`${testID}-pill`}
+          style={[styles.pill, background ? { backgroundColor: background } : null]}
+        >
           {`${match.scoreA ?? ''} - ${match.scoreB ?? ''}`}
         </Text>
       </View>

@@ -55,11 +55,13 @@ export function filterLeagueOptions(options: readonly AILeagueOption[], query: s
   const matching = query
     ? options.filter(
         (option) =>
-          asText(option.name).toLowerCase().includes(query) || asText(option.area).toLowerCase().includes(query),
+          asText(option.name).toLowerCase().includes(query) ||
+          asText(option.area).toLowerCase().includes(query),
       )
     : [...options];
   return matching.sort(
-    (a, b) => collator.compare(asText(a.area), asText(b.area)) || collator.compare(asText(a.name), asText(b.name)),
+    (a, b) =>
+      collator.compare(asText(a.area), asText(b.area)) || collator.compare(asText(a.name), asText(b.name)),
   );
 }
 

@@ -9,22 +9,32 @@ const matchesOf = (competition: ProgramCompetition): ProgramMatch[] =>
 
 /** The backend may send a stray null among the competitions; it is skipped everywhere. */
 const competitionsOf = (program: readonly ProgramCompetition[] | null | undefined): ProgramCompetition[] =>
-  Array.isArray(program) ? program.filter((c): c is ProgramCompetition => c !== null && typeof c === 'object') : [];
+  Array.isArray(program)
+    ? program.filter((c): c is ProgramCompetition => c !== null && typeof c === 'object')
+    : [];
 
 /** One option per competition id, named after the first competition that carries it. */
-export function deriveLeagueOptions(program: readonly ProgramCompetition[] | null | undefined): AILeagueOption[] {
+export function deriveLeagueOptions(
+  program: readonly ProgramCompetition[] | null | undefined,
+): AILeagueOption[] {
   const seen = new Set<Id>();
   const options: AILeagueOption[] = [];
   for (const competition of competitionsOf(program)) {
     if (seen.has(competition.competition_id)) continue;
     seen.add(competition.competition_id);
-    options.push({ id: competition.competition_id, area: competition.competition_area, name: competition.competition_name });
+    options.push({
+      id: competition.competition_id,
+      area: competition.competition_area,
+      name: competition.competition_name,
+    });
   }
   return options;
 }
 
 /** One option per status text, in the order the statuses first appear in the program. */
-export function deriveStatusOptions(program: readonly ProgramCompetition[] | null | undefined): StatusOption[] {
+export function deriveStatusOptions(
+  program: readonly ProgramCompetition[] | null | undefined,
+): StatusOption[] {
   const seen = new Set<string>();
   const options: StatusOption[] = [];
   for (const competition of competitionsOf(program)) {

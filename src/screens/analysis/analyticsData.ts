@@ -28,7 +28,8 @@ export const NO_DATA = 'No data';
 type Figure = number | string;
 type Bag = Record<string, unknown>;
 
-const isBag = (value: unknown): value is Bag => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isBag = (value: unknown): value is Bag =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The figure as sent when it reads as a number; null when the answer lacks it. */
 function figure(bag: unknown, key: string): Figure | null {

@@ -14,7 +14,15 @@ interface GateLayoutProps {
 }
 
 /** The full-screen frame both start-up gates share: icon, title, text and one button. */
-export default function GateLayout({ background, icon, title, text, buttonLabel, onPress, busy = false }: GateLayoutProps) {
+export default function GateLayout({
+  background,
+  icon,
+  title,
+  text,
+  buttonLabel,
+  onPress,
+  busy = false,
+}: GateLayoutProps) {
   return (
     <View style={[styles.container, { backgroundColor: background }]}>
       <Ionicons name={icon} size={100} color="black" />

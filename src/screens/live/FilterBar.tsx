@@ -47,11 +47,25 @@ export interface FilterBarProps {
   filteredCount: number;
 }
 
-function FilterBar({ liveOnly, onToggleLive, selectedLeagues, onOpenLeagueModal, totalCount, filteredCount }: FilterBarProps) {
+function FilterBar({
+  liveOnly,
+  onToggleLive,
+  selectedLeagues,
+  onOpenLeagueModal,
+  totalCount,
+  filteredCount,
+}: FilterBarProps) {
   const chosen = selectedLeagues.length;
   return (
     <View style={styles.bar} testID="live-filter-bar">
-      <Chip testID="live-only-toggle" toggle active={liveOnly} icon="radio-outline" text="LIVE" onPress={onToggleLive} />
+      <Chip
+        testID="live-only-toggle"
+        toggle
+        active={liveOnly}
+        icon="radio-outline"
+        text="LIVE"
+        onPress={onToggleLive}
+      />
       <Chip
         testID="league-filter-chip"
         active={chosen > 0}

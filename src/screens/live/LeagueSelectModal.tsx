@@ -50,7 +50,14 @@ export interface LeagueSelectModalProps {
   onClear: () => void;
 }
 
-function LeagueSelectModal({ visible, onClose, options = [], selected = [], onChange, onClear }: LeagueSelectModalProps) {
+function LeagueSelectModal({
+  visible,
+  onClose,
+  options = [],
+  selected = [],
+  onChange,
+  onClear,
+}: LeagueSelectModalProps) {
   return (
     <Modal
       visible={visible}

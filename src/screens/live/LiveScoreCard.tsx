@@ -1,5 +1,13 @@
 import React, { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
 import type { LiveMatch } from '../../services/types';

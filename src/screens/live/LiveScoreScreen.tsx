@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
@@ -31,9 +39,7 @@ export interface LiveScoreScreenProps {
 
 // An answer may hold anything; only records are matches.
 const asMatches = (answer: unknown): LiveMatch[] =>
-  Array.isArray(answer)
-    ? (answer.filter((m) => m !== null && typeof m === 'object') as LiveMatch[])
-    : [];
+  Array.isArray(answer) ? (answer.filter((m) => m !== null && typeof m === 'object') as LiveMatch[]) : [];
 
 /**
  * The matches of one day, reloaded every 45 s while in front, with a live-only

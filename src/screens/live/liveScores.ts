@@ -80,9 +80,7 @@ export function teamScore(match: LiveMatch, side: Side): string {
 
 /** The footer of a card: live with its period, finished, or the plain status. */
 export type StatusLine =
-  | { kind: 'live'; text: string }
-  | { kind: 'finished'; text: 'FT' }
-  | { kind: 'other'; text: string };
+  { kind: 'live'; text: string } | { kind: 'finished'; text: 'FT' } | { kind: 'other'; text: string };
 
 export function statusLine(match: Pick<LiveMatch, 'status' | 'period'>): StatusLine {
   const s = statusText(match.status);
@@ -160,7 +158,11 @@ export function logoSource(url: unknown): { uri: string } | undefined {
 }
 
 /** Live-only and league selection together; an empty league key is hidden while any league is selected. */
-export function selectShownMatches(matches: LiveMatch[], liveOnly: boolean, selectedLeagues: string[]): LiveMatch[] {
+export function selectShownMatches(
+  matches: LiveMatch[],
+  liveOnly: boolean,
+  selectedLeagues: string[],
+): LiveMatch[] {
   const selected = new Set(selectedLeagues);
   return matches.filter(
     (match) =>

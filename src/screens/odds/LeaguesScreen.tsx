@@ -41,7 +41,9 @@ interface LeaguesScreenProps {
 
 // Hidden until the filter is opened, so neither drawn nor loaded before.
 const FilterBottomSheet = loadedOnFirstDraw(
-  () => require('./components/FilterBottomSheet').default as typeof import('./components/FilterBottomSheet').default,
+  () =>
+    require('./components/FilterBottomSheet')
+      .default as typeof import('./components/FilterBottomSheet').default,
 );
 
 const STATUS_TEXT_COLORS: Record<string, string> = { FT: STATUS_GREEN, Live: STATUS_RED, '?': STATUS_GREY };
@@ -137,45 +139,48 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     };
   }, []);
 
-  const load = useCallback(async function runLoad(kind: LoadKind): Promise<void> {
-    if (running.current) {
-      if (kind === 'full') waiting.current = true;
-      return;
-    }
-    running.current = true;
-    setError(null);
-    if (kind === 'refresh') setRefreshing(true);
-    else setLoading(true);
-    const day = dayRef.current;
-    try {
-      appEvents.logEvent(ANALYTICS_EVENTS.TipsScreen_Viewed);
-      // An answer that comes in while another tab is in front is read once the
-      // app is idle: that tab's own answers and drawing go first.
-      const outcome = await fetchMatchesByDate(day, 'odds', {
-        beforeReading: () => (away.current ? whenIdle() : undefined),
-      });
-      console.log('API response:', outcome.body);
-      // An answer for a day already left is not shown: the waiting load brings the new one.
-      if (mounted.current && day === dayRef.current) {
-        // The cards (with the overlay going, below) are drawn in a transition, so
-        // a tap elsewhere (such as a first tap on another tab) goes first.
-        startTransition(() => {
-          setGroups(outcome.leagues);
-          setError(outcome.error);
+  const load = useCallback(
+    async function runLoad(kind: LoadKind): Promise<void> {
+      if (running.current) {
+        if (kind === 'full') waiting.current = true;
+        return;
+      }
+      running.current = true;
+      setError(null);
+      if (kind === 'refresh') setRefreshing(true);
+      else setLoading(true);
+      const day = dayRef.current;
+      try {
+        appEvents.logEvent(ANALYTICS_EVENTS.TipsScreen_Viewed);
+        // An answer that comes in while another tab is in front is read once the
+        // app is idle: that tab's own answers and drawing go first.
+        const outcome = await fetchMatchesByDate(day, 'odds', {
+          beforeReading: () => (away.current ? whenIdle() : undefined),
         });
+        console.log('API response:', outcome.body);
+        // An answer for a day already left is not shown: the waiting load brings the new one.
+        if (mounted.current && day === dayRef.current) {
+          // The cards (with the overlay going, below) are drawn in a transition, so
+          // a tap elsewhere (such as a first tap on another tab) goes first.
+          startTransition(() => {
+            setGroups(outcome.leagues);
+            setError(outcome.error);
+          });
+        }
+      } finally {
+        running.current = false;
+        startTransition(() => {
+          setLoading(false);
+          setRefreshing(false);
+        });
+        if (waiting.current && mounted.current) {
+          waiting.current = false;
+          void runLoad('full');
+        }
       }
-    } finally {
-      running.current = false;
-      startTransition(() => {
-        setLoading(false);
-        setRefreshing(false);
-      });
-      if (waiting.current && mounted.current) {
-        waiting.current = false;
-        void runLoad('full');
-      }
-    }
-  }, [away]);
+    },
+    [away],
+  );
 
   // First show, and every change of the day or the tab (the answer is the same for every tab).
   useEffect(() => {

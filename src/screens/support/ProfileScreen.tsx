@@ -77,7 +77,14 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', padding: 20, backgroundColor: colors.container },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 10, maxWidth: '100%', textAlign: 'center' },
+  name: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: 10,
+    maxWidth: '100%',
+    textAlign: 'center',
+  },
   email: { fontSize: 14, color: '#666', marginTop: 4, marginBottom: 30, maxWidth: '100%' },
   row: {
     flexDirection: 'row',

@@ -7,7 +7,11 @@ import Loading from '../../components/Loading';
 import type { MatchTip } from '../../services/types';
 import HorizontalDatePicker, { STRIP_HEIGHT } from './components/HorizontalDatePicker';
 import FloatingFilterButton from './components/FloatingFilterButton';
-import TipCard, { type TipCardLayout, type TipCardPalette, type TipCardTextStyle } from './components/TipCard';
+import TipCard, {
+  type TipCardLayout,
+  type TipCardPalette,
+  type TipCardTextStyle,
+} from './components/TipCard';
 import { MATCH_DETAIL_ROUTE, matchDetailParamsFromTip } from './matchDetailParams';
 import { useTipList, type TipListRequestConfig } from './useTipList';
 
@@ -49,7 +53,15 @@ export function createTipListScreen(config: TipListScreenConfig) {
     // Stable as long as the navigation object is, so toggling the filter only
     // mounts or unmounts the cards that change; the others keep their memo.
     const renderItem = useCallback<ListRenderItem<MatchTip>>(
-      ({ item }) => <TipCard tip={item} layout={layout} palette={palette} textStyle={textStyle} onOpenMatch={openMatchDetail} />,
+      ({ item }) => (
+        <TipCard
+          tip={item}
+          layout={layout}
+          palette={palette}
+          textStyle={textStyle}
+          onOpenMatch={openMatchDetail}
+        />
+      ),
       [openMatchDetail],
     );
 
@@ -57,7 +69,11 @@ export function createTipListScreen(config: TipListScreenConfig) {
       <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader}>
         <View style={styles.area}>
           {list.loading ? <Loading /> : null}
-          {stripDrawn ? <HorizontalDatePicker onDateSelected={list.onDateSelected} /> : <View style={styles.stripPlace} />}
+          {stripDrawn ? (
+            <HorizontalDatePicker onDateSelected={list.onDateSelected} />
+          ) : (
+            <View style={styles.stripPlace} />
+          )}
           <FlatList
             testID="tip-list"
             style={styles.list}

@@ -85,9 +85,11 @@ describe('buildUtcWindowForLocalDate', () => {
       const day = d.toFormat('yyyy-MM-dd');
       const w = buildUtcWindowForLocalDate(day);
       // The window opens at local midnight of that very day.
-      expect(DateTime.fromFormat(w.fromUtc, 'yyyy-MM-dd HH:mm:ss', { zone: 'utc' }).setZone(tz).toFormat('yyyy-MM-dd HH:mm')).toBe(
-        `${day} 00:00`,
-      );
+      expect(
+        DateTime.fromFormat(w.fromUtc, 'yyyy-MM-dd HH:mm:ss', { zone: 'utc' })
+          .setZone(tz)
+          .toFormat('yyyy-MM-dd HH:mm'),
+      ).toBe(`${day} 00:00`);
       if (previous) expect([previous.day, w.fromUtc]).toEqual([previous.day, previous.toUtc]);
       const hours = hoursBetween(w.fromUtc, w.toUtc);
       if (hours !== 24) odd[day] = hours;
@@ -97,10 +99,13 @@ describe('buildUtcWindowForLocalDate', () => {
     expect(odd).toEqual({ ...(short && { [short]: 23 }), ...(long && { [long]: 25 }) });
   });
 
-  it.each(['2025-02-30', '2025-6-1', '', 'tomorrow'])('refuses %j instead of sending an invalid window', (day) => {
-    const { buildUtcWindowForLocalDate } = loadInZone('Europe/Istanbul');
-    expect(() => buildUtcWindowForLocalDate(day)).toThrow(RangeError);
-  });
+  it.each(['2025-02-30', '2025-6-1', '', 'tomorrow'])(
+    'refuses %j instead of sending an invalid window',
+    (day) => {
+      const { buildUtcWindowForLocalDate } = loadInZone('Europe/Istanbul');
+      expect(() => buildUtcWindowForLocalDate(day)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('formatUtcToLocalText / formatUtcToLocal', () => {

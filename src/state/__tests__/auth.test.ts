@@ -24,7 +24,8 @@ import {
   type AuthState,
 } from '..';
 
-const storedKeys = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+const storedKeys = async () =>
+  Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,7 +50,12 @@ describe('authReducer', () => {
     [{ type: SET_FORCE_UPDATE, payload: true }, { isForceUpdate: true }],
     [{ type: SET_IS_MAINTENANCE, payload: true }, { isMaintenance: true }],
   ])('%j replaces exactly one field in a new record', (action, change) => {
-    const before: AuthState = { isAuthenticated: true, isFirstLaunch: true, isMaintenance: false, isForceUpdate: false };
+    const before: AuthState = {
+      isAuthenticated: true,
+      isFirstLaunch: true,
+      isMaintenance: false,
+      isForceUpdate: false,
+    };
     const frozen = Object.freeze({ ...before });
     const after = authReducer(frozen, action);
     expect(after).not.toBe(frozen);
@@ -71,14 +77,17 @@ describe('start-up checks', () => {
     expect(s.getState().auth).toMatchObject({ isFirstLaunch: true, isAuthenticated: false });
   });
 
-  it.each(['true', 'false', '', '0'])('any value under "hasOnboard4" (%j) counts as onboarding done', async (value) => {
-    // Served straight from getItem: the library's storage mock reads an empty text back as null.
-    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(value);
-    const s = createAppStore();
-    await s.dispatch(checkFirstLaunch());
-    expect(s.getState().auth.isFirstLaunch).toBe(false);
-    expect(AsyncStorage.getItem).toHaveBeenCalledWith('hasOnboard4');
-  });
+  it.each(['true', 'false', '', '0'])(
+    'any value under "hasOnboard4" (%j) counts as onboarding done',
+    async (value) => {
+      // Served straight from getItem: the library's storage mock reads an empty text back as null.
+      jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(value);
+      const s = createAppStore();
+      await s.dispatch(checkFirstLaunch());
+      expect(s.getState().auth.isFirstLaunch).toBe(false);
+      expect(AsyncStorage.getItem).toHaveBeenCalledWith('hasOnboard4');
+    },
+  );
 
   it.each([
     ['', false],
@@ -218,21 +227,39 @@ describe('storage failures', () => {
     ['checkAuthentication', () => checkAuthentication(), 'getItem', 'Failed to load authentication status:'],
     ['login', () => login('a@b.co'), 'setItem', 'Failed to save token:'],
     ['logout', () => logout(), 'removeItem', 'Failed to remove token:'],
-    ['setOnboardingStatus(false)', () => setOnboardingStatus(false), 'setItem', 'Failed to set onboarding status:'],
-    ['setOnboardingStatus(true)', () => setOnboardingStatus(true), 'removeItem', 'Failed to set onboarding status:'],
-  ] as const)('%s rejects with the error, logs its label and leaves the state alone', async (_name, make, op, label) => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, op).mockRejectedValueOnce(failure);
-    const start: AuthState = { isAuthenticated: true, isFirstLaunch: false, isMaintenance: false, isForceUpdate: false };
-    const s = createAppStore({ auth: start });
-    const listener = jest.fn();
-    s.subscribe(listener);
+    [
+      'setOnboardingStatus(false)',
+      () => setOnboardingStatus(false),
+      'setItem',
+      'Failed to set onboarding status:',
+    ],
+    [
+      'setOnboardingStatus(true)',
+      () => setOnboardingStatus(true),
+      'removeItem',
+      'Failed to set onboarding status:',
+    ],
+  ] as const)(
+    '%s rejects with the error, logs its label and leaves the state alone',
+    async (_name, make, op, label) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(AsyncStorage, op).mockRejectedValueOnce(failure);
+      const start: AuthState = {
+        isAuthenticated: true,
+        isFirstLaunch: false,
+        isMaintenance: false,
+        isForceUpdate: false,
+      };
+      const s = createAppStore({ auth: start });
+      const listener = jest.fn();
+      s.subscribe(listener);
 
-    await expect(s.dispatch(make())).rejects.toBe(failure);
+      await expect(s.dispatch(make())).rejects.toBe(failure);
 
-    expect(listener).not.toHaveBeenCalled();
-    expect(s.getState().auth).toBe(start);
-    expect(log).toHaveBeenCalledWith(label, failure);
-    log.mockRestore();
-  });
+      expect(listener).not.toHaveBeenCalled();
+      expect(s.getState().auth).toBe(start);
+      expect(log).toHaveBeenCalledWith(label, failure);
+      log.mockRestore();
+    },
+  );
 });

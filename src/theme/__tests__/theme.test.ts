@@ -22,7 +22,11 @@ describe('ANALYTICS_EVENTS', () => {
     const ios = load('ios');
     const android = load('android');
     expect(Object.keys(ios)).toEqual(Object.keys(android));
-    expect(Object.keys(ios).slice(0, 3)).toEqual(['AppState_Changed', 'LoginScreen_Viewed', 'FreeScreen_Viewed']);
+    expect(Object.keys(ios).slice(0, 3)).toEqual([
+      'AppState_Changed',
+      'LoginScreen_Viewed',
+      'FreeScreen_Viewed',
+    ]);
     expect(Object.keys(ios)).toHaveLength(15);
     expect(ios.FreeScreen_Viewed).not.toBe(android.FreeScreen_Viewed);
     expect(theme.ANALYTICS_EVENTS).toEqual(load('ios')); // the test run is an iOS one
@@ -36,7 +40,9 @@ describe('palettes', () => {
     const all = { colors, freeColors, paidColors, vipColors, redColors, wonColors, teamColors, ModalColor };
     const walk = (record: object, path: string): [string, unknown][] =>
       Object.entries(record).flatMap(([k, v]) =>
-        typeof v === 'object' && v !== null ? walk(v, `${path}.${k}`) : [[`${path}.${k}`, v] as [string, unknown]],
+        typeof v === 'object' && v !== null
+          ? walk(v, `${path}.${k}`)
+          : [[`${path}.${k}`, v] as [string, unknown]],
       );
     const bad = walk(all, 'theme').filter(([, v]) => typeof v !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(v));
     expect(bad).toEqual([]);
@@ -54,7 +60,12 @@ describe('palettes', () => {
   it('free cards share the first ten paid entries and add their own', () => {
     expect(Object.entries(freeColors).slice(0, 10)).toEqual(Object.entries(paidColors).slice(0, 10));
     expect(freeColors.oddsBackground).toBe('#ffac1f');
-    expect(freeColors.navbar).toEqual({ active: '#f3ca52', hover: '#e6b94a', default: '#4d9b4d', container: '#0d245d' });
+    expect(freeColors.navbar).toEqual({
+      active: '#f3ca52',
+      hover: '#e6b94a',
+      default: '#4d9b4d',
+      container: '#0d245d',
+    });
     expect(teamColors.navbar.active).toBe('#b3ff7c');
   });
 

@@ -57,7 +57,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const navigation = () => ({ navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn(), getState: jest.fn() });
+const navigation = () => ({
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  getParent: jest.fn(),
+  getState: jest.fn(),
+});
 
 function renderScreen() {
   const nav = navigation();

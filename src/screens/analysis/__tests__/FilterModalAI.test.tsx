@@ -29,7 +29,14 @@ interface HostProps {
 let current: { status: string[]; leagues: Id[] };
 
 /** Holds the two selections the way the AI tips screen does. */
-function Host({ statuses = STATUSES, leagues = LEAGUES, initialStatus = [], initialLeagues = [], visible = true, onClose = () => {} }: HostProps) {
+function Host({
+  statuses = STATUSES,
+  leagues = LEAGUES,
+  initialStatus = [],
+  initialLeagues = [],
+  visible = true,
+  onClose = () => {},
+}: HostProps) {
   const [status, setStatus] = useState<string[]>(initialStatus);
   const [league, setLeague] = useState<Id[]>(initialLeagues);
   current = { status, leagues: league };
@@ -78,7 +85,10 @@ describe('search', () => {
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['FIXTURE']);
     fireEvent.changeText(screen.getByTestId('ai-filter-search'), 'T');
     act(() => jest.advanceTimersByTime(180));
-    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['FIXTURE', 'RESULT']);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'FIXTURE',
+      'RESULT',
+    ]);
   });
 
   test('switching tabs empties the search; tab, text and list survive closing and reopening', () => {
@@ -178,7 +188,10 @@ test.each([
   ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
   ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close filters'))],
   ['Apply', () => fireEvent.press(screen.getByLabelText('Apply filters'))],
-  ['the back action', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+  [
+    'the back action',
+    () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
+  ],
 ])('%s closes the sheet and changes no selection', (_name, act) => {
   const onClose = jest.fn();
   render(<Host initialStatus={['LIVE']} onClose={onClose} />);

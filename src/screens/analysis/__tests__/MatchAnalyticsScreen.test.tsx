@@ -87,7 +87,11 @@ describe('loading', () => {
   });
 
   test.each([
-    ['a refused answer shows its message', { status: false, message: 'No analytics for this match' }, 'No analytics for this match'],
+    [
+      'a refused answer shows its message',
+      { status: false, message: 'No analytics for this match' },
+      'No analytics for this match',
+    ],
     ['a refused answer without message', { status: 0 }, 'No data'],
     ['a null answer', null, 'No data'],
     ['a failed request shows its message', new Error('Network request failed'), 'Network request failed'],
@@ -148,7 +152,9 @@ describe('the tabs', () => {
     const second = 'bar-chart-Full Time Prediction 2';
     expect(svgText(screen.getByTestId(`${second}-value-0`))).toBe('46%');
     expect(screen.getByTestId(`${second}-bar-0`).props.height).toBeCloseTo(92, 10);
-    expect(screen.getByTestId(`${second}-bar-0`).props.fill).toEqual(expect.objectContaining({ payload: 0xffffac1f }));
+    expect(screen.getByTestId(`${second}-bar-0`).props.fill).toEqual(
+      expect.objectContaining({ payload: 0xffffac1f }),
+    );
   });
 
   test('All compares team A and team B in five boxes', async () => {
@@ -162,7 +168,9 @@ describe('the tabs', () => {
     expect(svgText(screen.getByTestId(`${chart}-value-1`))).toBe('20%');
     const plot = Dimensions.get('window').width - 105;
     expect(screen.getByTestId(`${chart}-bar-0`).props.width).toBeCloseTo(plot * 0.4, 10);
-    expect(screen.getByTestId(`${chart}-bar-0`).props.fill).toEqual(expect.objectContaining({ payload: 0xffe74c3c }));
+    expect(screen.getByTestId(`${chart}-bar-0`).props.fill).toEqual(
+      expect.objectContaining({ payload: 0xffe74c3c }),
+    );
     expect(screen.getAllByTestId(/^team-bars-[^-]+$/).map((c) => c.props.testID)).toHaveLength(5);
   });
 
@@ -174,7 +182,10 @@ describe('the tabs', () => {
     expect(screen.getByTestId('btts-pie-chart')).toHaveStyle({ width: plot });
     tab('Over-Under');
     // Five bars share the plot: each gap is a fifteenth of it.
-    expect(screen.getByTestId('bar-chart-Over - Under Goals: Prediction 1-bar-0').props.x).toBeCloseTo(plot / 15, 10);
+    expect(screen.getByTestId('bar-chart-Over - Under Goals: Prediction 1-bar-0').props.x).toBeCloseTo(
+      plot / 15,
+      10,
+    );
     tab('All');
     const teamPlot = loaded.width + 100 - 105;
     expect(screen.getByTestId('team-bars-Goal Conceded-bar-0').props.width).toBeCloseTo(teamPlot * 0.4, 10);

@@ -12,7 +12,15 @@ jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 const byTeams = getMatchListByTeamId as jest.MockedFunction<typeof getMatchListByTeamId>;
 
 const played = (result: unknown, extra: Partial<TeamHistoryMatch> = {}): TeamHistoryMatch =>
-  ({ status: 'RESULT', result, scoreA: 2, scoreB: 1, teamAName: 'Ajax', teamBName: 'PSV', ...extra }) as TeamHistoryMatch;
+  ({
+    status: 'RESULT',
+    result,
+    scoreA: 2,
+    scoreB: 1,
+    teamAName: 'Ajax',
+    teamBName: 'PSV',
+    ...extra,
+  }) as TeamHistoryMatch;
 
 const group = (key: string, matches: TeamHistoryMatch[] | undefined, label = key): TeamMatchGroup =>
   ({ key, name: `Title ${key}`, label, matches }) as TeamMatchGroup;
@@ -69,8 +77,12 @@ test('groups without matches name their label; a group of fixtures only has an e
     group('later', [played(1, { status: 'FIXTURE' })]),
   ]);
   await renderHistory();
-  expect(within(screen.getByTestId('history-group-none')).getByText('No matches in Head to head')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('history-group-absent')).getByText('No matches in Ajax home')).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('history-group-none')).getByText('No matches in Head to head'),
+  ).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('history-group-absent')).getByText('No matches in Ajax home'),
+  ).toBeOnTheScreen();
   const later = screen.getByTestId('history-group-later');
   expect(within(later).getByText('Title later')).toBeOnTheScreen();
   expect(within(later).queryByText(/No matches in/)).toBeNull();

@@ -1,5 +1,11 @@
 import type { ProgramCompetition, ProgramMatch } from '../../../services/types';
-import { buildShownList, competitionKeys, deriveLeagueOptions, deriveStatusOptions, toggleValue } from '../aiProgram';
+import {
+  buildShownList,
+  competitionKeys,
+  deriveLeagueOptions,
+  deriveStatusOptions,
+  toggleValue,
+} from '../aiProgram';
 
 const match = (status: string, extra: Partial<ProgramMatch> = {}): ProgramMatch => ({
   status,
@@ -13,8 +19,18 @@ const match = (status: string, extra: Partial<ProgramMatch> = {}): ProgramMatch 
   ...extra,
 });
 
-const competition = (id: number | string, matches?: ProgramMatch[], extra: Partial<ProgramCompetition> = {}) =>
-  ({ competition_id: id, competition_area: `Area ${id}`, competition_name: `League ${id}`, matches, ...extra }) as ProgramCompetition;
+const competition = (
+  id: number | string,
+  matches?: ProgramMatch[],
+  extra: Partial<ProgramCompetition> = {},
+) =>
+  ({
+    competition_id: id,
+    competition_area: `Area ${id}`,
+    competition_name: `League ${id}`,
+    matches,
+    ...extra,
+  }) as ProgramCompetition;
 
 const PROGRAM: ProgramCompetition[] = [
   competition(7, [match('FIXTURE'), match('RESULT')]),
@@ -43,30 +59,49 @@ describe('options derived from the program', () => {
     ]);
   });
 
-  test.each([[[]], [null], [undefined], [[null as unknown as ProgramCompetition]]])('no options from %p', (program) => {
-    expect(deriveLeagueOptions(program)).toEqual([]);
-    expect(deriveStatusOptions(program)).toEqual([]);
-  });
+  test.each([[[]], [null], [undefined], [[null as unknown as ProgramCompetition]]])(
+    'no options from %p',
+    (program) => {
+      expect(deriveLeagueOptions(program)).toEqual([]);
+      expect(deriveStatusOptions(program)).toEqual([]);
+    },
+  );
 });
 
 describe('the shown list', () => {
-  const shape = (list: ProgramCompetition[]) => list.map((c) => [c.competition_id, (c.matches ?? []).map((m) => m.status)]);
+  const shape = (list: ProgramCompetition[]) =>
+    list.map((c) => [c.competition_id, (c.matches ?? []).map((m) => m.status)]);
 
   test.each<[string, string[], (number | string)[], unknown[]]>([
-    ['every status, no league chosen: all that have a match left', ['FIXTURE', 'RESULT', 'LIVE', 'POSTPONED'], [], [
-      [7, ['FIXTURE', 'RESULT']],
-      [9, ['LIVE', 'FIXTURE', 'POSTPONED']],
-      [7, ['RESULT']],
-    ]],
+    [
+      'every status, no league chosen: all that have a match left',
+      ['FIXTURE', 'RESULT', 'LIVE', 'POSTPONED'],
+      [],
+      [
+        [7, ['FIXTURE', 'RESULT']],
+        [9, ['LIVE', 'FIXTURE', 'POSTPONED']],
+        [7, ['RESULT']],
+      ],
+    ],
     ['no status selected shows nothing', [], [7, 9], []],
-    ['a status keeps only its matches and drops emptied competitions', ['RESULT'], [], [
-      [7, ['RESULT']],
-      [7, ['RESULT']],
-    ]],
-    ['a league keeps both competitions that share its id', ['FIXTURE', 'RESULT'], [7], [
-      [7, ['FIXTURE', 'RESULT']],
-      [7, ['RESULT']],
-    ]],
+    [
+      'a status keeps only its matches and drops emptied competitions',
+      ['RESULT'],
+      [],
+      [
+        [7, ['RESULT']],
+        [7, ['RESULT']],
+      ],
+    ],
+    [
+      'a league keeps both competitions that share its id',
+      ['FIXTURE', 'RESULT'],
+      [7],
+      [
+        [7, ['FIXTURE', 'RESULT']],
+        [7, ['RESULT']],
+      ],
+    ],
     ['a league id of another type is a different league', ['FIXTURE'], ['9'], []],
   ])('%s', (_name, statuses, leagues, expected) => {
     expect(shape(buildShownList(PROGRAM, statuses, leagues))).toEqual(expected);

@@ -6,7 +6,16 @@ import { CHART_FONT_FAMILY } from './chartFont';
 import { pieSlices, toPercent } from './geometry';
 
 /** Colours by slice position; the first four are the chart's own, the rest keep further slices apart. */
-export const PIE_COLORS = ['#3366CC', '#DC3912', '#FF9900', '#109618', '#990099', '#0099C6', '#DD4477', '#66AA00'];
+export const PIE_COLORS = [
+  '#3366CC',
+  '#DC3912',
+  '#FF9900',
+  '#109618',
+  '#990099',
+  '#0099C6',
+  '#DD4477',
+  '#66AA00',
+];
 export const pieColor = (index: number) => PIE_COLORS[index % PIE_COLORS.length];
 
 /** The look the analytics charts share: white ground, one decimal, blue lines, black labels. */
@@ -48,7 +57,12 @@ export default function BttsPieChart({ methods, width }: BttsPieChartProps) {
   return (
     <View
       testID="btts-pie-chart"
-      style={{ width, height: PIE_HEIGHT, borderRadius: ANALYTICS_CHART_CONFIG.style.borderRadius, backgroundColor: 'transparent' }}
+      style={{
+        width,
+        height: PIE_HEIGHT,
+        borderRadius: ANALYTICS_CHART_CONFIG.style.borderRadius,
+        backgroundColor: 'transparent',
+      }}
     >
       <Svg width={width} height={PIE_HEIGHT} fontFamily={CHART_FONT_FAMILY}>
         {slices.map((slice, i) =>
@@ -63,7 +77,13 @@ export default function BttsPieChart({ methods, width }: BttsPieChartProps) {
           return (
             <G key={method}>
               <Rect x={legendX - 24} y={top - 12} width={16} height={16} rx={8} ry={8} fill={pieColor(i)} />
-              <SvgText testID={`pie-legend-${i}`} x={legendX} y={top} fill={LEGEND_COLOR} fontSize={LEGEND_FONT_SIZE}>
+              <SvgText
+                testID={`pie-legend-${i}`}
+                x={legendX}
+                y={top}
+                fill={LEGEND_COLOR}
+                fontSize={LEGEND_FONT_SIZE}
+              >
                 {`${String(value)} ${SLICE_NAME}`}
               </SvgText>
             </G>

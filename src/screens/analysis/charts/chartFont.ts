@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
  * svg text already uses the system face.
  */
 export const CHART_FONT_FAMILY =
-  Platform.OS === 'web' ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
+  Platform.OS === 'web'
+    ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+    : undefined;
 
 /**
  * A rough width of a chart text in that face, from its length: bold digits

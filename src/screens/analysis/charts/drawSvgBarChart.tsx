@@ -20,7 +20,14 @@ export interface VerticalBarChartProps {
 }
 
 /** A titled percentage bar chart on a 0–100 % grid. */
-export function VerticalBarChart({ title, labels, values, red = true, windowWidth, testID }: VerticalBarChartProps) {
+export function VerticalBarChart({
+  title,
+  labels,
+  values,
+  red = true,
+  windowWidth,
+  testID,
+}: VerticalBarChartProps) {
   const g = verticalBarGeometry(
     windowWidth,
     labels.map((_, i) => Number(values[i])),
@@ -29,7 +36,12 @@ export function VerticalBarChart({ title, labels, values, red = true, windowWidt
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Svg width={g.drawingWidth} height={V_DRAWING_HEIGHT} fontFamily={CHART_FONT_FAMILY} style={styles.drawing}>
+      <Svg
+        width={g.drawingWidth}
+        height={V_DRAWING_HEIGHT}
+        fontFamily={CHART_FONT_FAMILY}
+        style={styles.drawing}
+      >
         <G x={V_PLOT_LEFT}>
           {g.grid.map((line) => (
             <G key={line.value}>
@@ -78,7 +90,17 @@ export function drawSvgBarChart(
   red = true,
   windowWidth = ANALYTICS_WINDOW_WIDTH,
 ): React.ReactElement {
-  return <VerticalBarChart key={title} title={title} labels={labels} values={values} red={red} windowWidth={windowWidth} testID={`bar-chart-${title}`} />;
+  return (
+    <VerticalBarChart
+      key={title}
+      title={title}
+      labels={labels}
+      values={values}
+      red={red}
+      windowWidth={windowWidth}
+      testID={`bar-chart-${title}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,11 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 jest.mock('../../../services/api', () => ({ welcomeToApp: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/links', () => ({ openStorePage: jest.fn() }));
-jest.mock('../../../platform/device', () => ({ isIOS: true, platformName: 'ios', getAppVersion: () => '4.2.0' }));
+jest.mock('../../../platform/device', () => ({
+  isIOS: true,
+  platformName: 'ios',
+  getAppVersion: () => '4.2.0',
+}));
 
 const welcome = welcomeToApp as jest.Mock;
 
@@ -26,10 +30,30 @@ beforeEach(async () => {
 describe('maintenance gate Retry', () => {
   test.each([
     ['maintenance over', { status: true }, { isMaintenance: false, isForceUpdate: false }, null],
-    ['maintenance over, update now demanded', { status: true, isForceUpdate: true }, { isMaintenance: false, isForceUpdate: true }, null],
-    ['still under maintenance', { status: true, isMaintenance: true }, { isMaintenance: true, isForceUpdate: false }, null],
-    ['"true" as text is no success', { status: 'true' }, { isMaintenance: true, isForceUpdate: false }, ['Error', '']],
-    ['status false', { status: false, message: 'Down' }, { isMaintenance: true, isForceUpdate: false }, ['Error', 'Down']],
+    [
+      'maintenance over, update now demanded',
+      { status: true, isForceUpdate: true },
+      { isMaintenance: false, isForceUpdate: true },
+      null,
+    ],
+    [
+      'still under maintenance',
+      { status: true, isMaintenance: true },
+      { isMaintenance: true, isForceUpdate: false },
+      null,
+    ],
+    [
+      '"true" as text is no success',
+      { status: 'true' },
+      { isMaintenance: true, isForceUpdate: false },
+      ['Error', ''],
+    ],
+    [
+      'status false',
+      { status: false, message: 'Down' },
+      { isMaintenance: true, isForceUpdate: false },
+      ['Error', 'Down'],
+    ],
   ])('%s', async (_label, answer, auth, alertArgs) => {
     welcome.mockResolvedValue(answer);
     const { store } = renderWithProviders(<MaintenanceScreen />, { auth: { isMaintenance: true } });

@@ -10,7 +10,14 @@ import LiveScoreCard from '../LiveScoreCard';
 jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const ID = 'card';
-const base: LiveMatch = { id: 5, status: 'NS', areaName: 'England', competitionName: 'Premier League', teamA: 'Arsenal', teamB: 'Chelsea' };
+const base: LiveMatch = {
+  id: 5,
+  status: 'NS',
+  areaName: 'England',
+  competitionName: 'Premier League',
+  teamA: 'Arsenal',
+  teamB: 'Chelsea',
+};
 const renderCard = (extra: Record<string, unknown>, onPress = jest.fn()) => {
   render(<LiveScoreCard item={{ ...base, ...extra } as LiveMatch} onPress={onPress} testID={ID} />);
   return onPress;
@@ -45,7 +52,13 @@ describe('LiveScoreCard', () => {
   });
 
   test('league line, names, kick-off and the trophy in place of a missing competition logo', () => {
-    renderCard({ areaName: '', competitionName: '', teamA: '', teamOne: 'Lazio', date: '2025-06-01T20:45:00' });
+    renderCard({
+      areaName: '',
+      competitionName: '',
+      teamA: '',
+      teamOne: 'Lazio',
+      date: '2025-06-01T20:45:00',
+    });
     expect(textOf(`${ID}-league`)).toBe('-');
     expect(textOf(`${ID}-home`)).toBe('Lazio');
     expect(textOf(`${ID}-time`)).toBe('20:45');
@@ -90,7 +103,16 @@ describe('LeagueSelectModal', () => {
       { key: 'A', count: 3 },
       { key: 'B', count: 1 },
     ];
-    render(<LeagueSelectModal visible options={options} selected={['B']} onChange={onChange} onClose={onClose} onClear={onClear} />);
+    render(
+      <LeagueSelectModal
+        visible
+        options={options}
+        selected={['B']}
+        onChange={onChange}
+        onClose={onClose}
+        onClear={onClear}
+      />,
+    );
     fireEvent.press(screen.getByTestId('league-row-A'));
     expect(onChange).toHaveBeenLastCalledWith(['B', 'A']);
     fireEvent.press(screen.getByTestId('league-row-B'));

@@ -63,7 +63,12 @@ describe('names and scores across the feed spellings', () => {
 
   test.each([
     ['zero counts', { teamAScore: 0, teamBScore: 2 }, '0', '2'],
-    ['null falls through to the next spelling', { teamAScore: null, teamOneScore: 1, teamBScore: null, awayScore: '3' }, '1', '3'],
+    [
+      'null falls through to the next spelling',
+      { teamAScore: null, teamOneScore: 1, teamBScore: null, awayScore: '3' },
+      '1',
+      '3',
+    ],
     ['home/away spelling', { homeScore: 4, awayScore: 0 }, '4', '0'],
     ['empty text is no score', { teamAScore: '', teamBScore: '' }, '-', '-'],
     ['no score field', {}, '-', '-'],
@@ -93,8 +98,14 @@ describe('logo addresses', () => {
     // only a glued second address is cut away
     [`https://${HOST}/logos/a.png`, `https://${HOST}/logos/a.png`],
     // exact and case-sensitive, and only at the start
-    [`https://NEWS.example.comhttps://cdn.example.org/a.png`, `https://NEWS.example.comhttps://cdn.example.org/a.png`],
-    [`https://cdn.example.org/?from=https://${HOST}https://x`, `https://cdn.example.org/?from=https://${HOST}https://x`],
+    [
+      `https://NEWS.example.comhttps://cdn.example.org/a.png`,
+      `https://NEWS.example.comhttps://cdn.example.org/a.png`,
+    ],
+    [
+      `https://cdn.example.org/?from=https://${HOST}https://x`,
+      `https://cdn.example.org/?from=https://${HOST}https://x`,
+    ],
     [`https://${HOST}.evil.tldhttps://x.png`, `https://${HOST}.evil.tldhttps://x.png`],
     ['http://127.0.0.1:8787/logos/team/1.png', 'http://127.0.0.1:8787/logos/team/1.png'],
     ['', undefined],

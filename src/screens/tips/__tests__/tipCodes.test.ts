@@ -4,9 +4,15 @@ import type { MatchTip } from '../../../services/types';
 const tips = (...results: unknown[]) => results.map((result, id) => ({ id, result }) as unknown as MatchTip);
 
 test.each([
-  [['0', '1'], [0, 1, 4]],
+  [
+    ['0', '1'],
+    [0, 1, 4],
+  ],
   [['3'], [2]],
-  [['0', '1', '3'], [0, 1, 2, 4]],
+  [
+    ['0', '1', '3'],
+    [0, 1, 2, 4],
+  ],
   [[], []],
 ])('selection %j shows ids %j in the order sent; "2" and a numeric 1 never show', (selection, ids) => {
   const list = tips('0', '1', '3', '2', '0', 1);

@@ -65,13 +65,20 @@ function deferRequests(mock: { mockImplementation: (fn: () => Promise<MatchTip[]
 // centring run inside act() as well as every pending answer.
 const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
 
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined, getState: () => undefined };
+const navigation = {
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  getParent: () => undefined,
+  getState: () => undefined,
+};
 type Screen = React.ComponentType<{ navigation: never; route?: { params?: { isHeader?: boolean } } }>;
 
 /** Shown as a stack route by default; `tab: true` gives it no route parameters, as a bottom tab does. */
 function show(Component: unknown, { tab = false } = {}) {
   const C = Component as Screen;
-  return renderWithProviders(<C navigation={navigation as never} route={tab ? {} : { params: { isHeader: true } }} />);
+  return renderWithProviders(
+    <C navigation={navigation as never} route={tab ? {} : { params: { isHeader: true } }} />,
+  );
 }
 
 const eventName = (key: string) => `${key}_${Platform.OS}`;
@@ -267,9 +274,21 @@ test('a tab screen (no route parameters) draws the frame header, a stack route d
 
 describe('store review at the free list creation', () => {
   test.each([
-    ['unavailable', { available: false, finished: true, stored: null }, { alert: true, asked: false, after: null }],
-    ['finished', { available: true, finished: true, stored: null }, { alert: false, asked: true, after: 'true' }],
-    ['not finished', { available: true, finished: false, stored: 'false' }, { alert: false, asked: true, after: null }],
+    [
+      'unavailable',
+      { available: false, finished: true, stored: null },
+      { alert: true, asked: false, after: null },
+    ],
+    [
+      'finished',
+      { available: true, finished: true, stored: null },
+      { alert: false, asked: true, after: 'true' },
+    ],
+    [
+      'not finished',
+      { available: true, finished: false, stored: 'false' },
+      { alert: false, asked: true, after: null },
+    ],
   ])('%s', async (_label, given, expected) => {
     await AsyncStorage.removeItem('hasReview');
     if (given.stored !== null) await AsyncStorage.setItem('hasReview', given.stored);

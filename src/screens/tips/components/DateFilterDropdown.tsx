@@ -22,8 +22,15 @@ export function DateFilterDropdown({ dates, selectedDate, onSelectDate }: DateFi
 
   return (
     <View style={styles.container}>
-      <Pressable testID="date-dropdown" accessibilityRole="button" style={styles.field} onPress={() => setOpen((o) => !o)}>
-        <Text style={current ? styles.fieldText : styles.placeholder}>{current ? current.label : 'Select Date'}</Text>
+      <Pressable
+        testID="date-dropdown"
+        accessibilityRole="button"
+        style={styles.field}
+        onPress={() => setOpen((o) => !o)}
+      >
+        <Text style={current ? styles.fieldText : styles.placeholder}>
+          {current ? current.label : 'Select Date'}
+        </Text>
       </Pressable>
       {open ? (
         <View style={styles.menu} role="radiogroup" aria-label="Select Date">
@@ -41,7 +48,9 @@ export function DateFilterDropdown({ dates, selectedDate, onSelectDate }: DateFi
                   onSelectDate(entry.value);
                 }}
               >
-                <Text style={[styles.optionText, highlighted && styles.optionTextHighlighted]}>{entry.label}</Text>
+                <Text style={[styles.optionText, highlighted && styles.optionTextHighlighted]}>
+                  {entry.label}
+                </Text>
               </Pressable>
             );
           })}

@@ -46,7 +46,14 @@ export interface FilterModalProps {
 const EMPTY_LIST: MatchTip[] = [];
 const selectedTint = hexToRgba(ModalColor.primary, 0.12);
 
-function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, toggleFilter, list = EMPTY_LIST }: FilterModalProps) {
+function FilterModal({
+  visible,
+  onClose,
+  selectedFilters,
+  setSelectedFilters,
+  toggleFilter,
+  list = EMPTY_LIST,
+}: FilterModalProps) {
   const counts = useMemo(() => countResults(list), [list]);
 
   // Each new list (every load that replaces it, a failed day load's empty one
@@ -56,7 +63,13 @@ function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, to
   }, [list, setSelectedFilters]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={strings.filter}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={strings.filter}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="filter-modal">
           <View style={styles.header}>
@@ -81,11 +94,18 @@ function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, to
                 accessibilityRole="checkbox"
                 aria-checked={selected}
                 onPress={() => toggleFilter(option.value)}
-                style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
+                style={({ pressed }) => [
+                  styles.row,
+                  selected && styles.rowSelected,
+                  pressed && styles.rowPressed,
+                ]}
               >
                 <Text style={[styles.rowLabel, { color: textColor }]}>{strings[option.labelKey]}</Text>
                 <View style={styles.rowEnd}>
-                  <Text testID={`filter-count-${option.value}`} style={[styles.rowCount, { color: textColor }]}>
+                  <Text
+                    testID={`filter-count-${option.value}`}
+                    style={[styles.rowCount, { color: textColor }]}
+                  >
                     {counts[option.value] ?? 0}
                   </Text>
                   {selected ? (
@@ -95,7 +115,12 @@ function FilterModal({ visible, onClose, selectedFilters, setSelectedFilters, to
               </Pressable>
             );
           })}
-          <Pressable testID="filter-close" accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+          <Pressable
+            testID="filter-close"
+            accessibilityRole="button"
+            style={styles.closeButton}
+            onPress={onClose}
+          >
             <Text style={styles.closeText}>{strings.close}</Text>
           </Pressable>
         </View>

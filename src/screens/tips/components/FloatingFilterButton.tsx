@@ -8,7 +8,13 @@ export interface FloatingFilterButtonProps {
 
 function FloatingFilterButton({ onPress }: FloatingFilterButtonProps) {
   return (
-    <Pressable testID="filter-button" accessibilityRole="button" accessibilityLabel="Filter" style={styles.button} onPress={onPress}>
+    <Pressable
+      testID="filter-button"
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      style={styles.button}
+      onPress={onPress}
+    >
       <Ionicons name="filter" size={28} color="#fff" />
     </Pressable>
   );

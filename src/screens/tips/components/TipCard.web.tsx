@@ -173,7 +173,13 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
       className={C.oddsTab}
       style={waiting ? { marginRight: 10 } : undefined}
     >
-      <Glyph ready={ready} name="analytics-outline" size={24} color={freeColors.oddsText} className={C.icon} />
+      <Glyph
+        ready={ready}
+        name="analytics-outline"
+        size={24}
+        color={freeColors.oddsText}
+        className={C.icon}
+      />
       <div dir="auto" className={C.oddsText}>
         {' '}
         {shown(tip.ratio)}
@@ -197,7 +203,12 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
           </div>
           <div className={C.headerEnd}>
             <div className={C.timePill} style={{ backgroundColor: palette.dateBackground }}>
-              <div dir="auto" data-testid={`tip-time-${id}`} className={C.time} style={{ color: palette.dateText }}>
+              <div
+                dir="auto"
+                data-testid={`tip-time-${id}`}
+                className={C.time}
+                style={{ color: palette.dateText }}
+              >
                 {kickOffText(tip.date)}
               </div>
             </div>
@@ -244,9 +255,17 @@ function TipCard({ tip, layout, palette, textStyle = 'standard', onOpenMatch }: 
           <div
             data-testid={`tip-info-${id}`}
             className={waiting ? C.tipPill : C.tipItem}
-            style={waiting ? { backgroundColor: palette.oddsBackground, borderColor: palette.oddsText } : undefined}
+            style={
+              waiting ? { backgroundColor: palette.oddsBackground, borderColor: palette.oddsText } : undefined
+            }
           >
-            <Glyph ready={ready} name="football-outline" size={24} color={palette.oddsText} className={C.icon} />
+            <Glyph
+              ready={ready}
+              name="football-outline"
+              size={24}
+              color={palette.oddsText}
+              className={C.icon}
+            />
             <div dir="auto" className={C.text} style={{ ...emphasis, color: palette.oddsText }}>
               {' '}
               {tip.info}

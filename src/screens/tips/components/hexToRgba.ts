@@ -8,7 +8,9 @@ const LONG_HEX = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
  */
 export function hexToRgba(hex: string, alpha: number = 1): string {
   const short = SHORT_HEX.exec(hex);
-  const parts = short ? [short[1] + short[1], short[2] + short[2], short[3] + short[3]] : LONG_HEX.exec(hex)?.slice(1, 4);
+  const parts = short
+    ? [short[1] + short[1], short[2] + short[2], short[3] + short[3]]
+    : LONG_HEX.exec(hex)?.slice(1, 4);
   if (!parts) return hex;
   const [r, g, b] = parts.map((part) => parseInt(part, 16));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;

@@ -7,7 +7,8 @@ import type { MatchTip } from '../../../../services/types';
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
 jest.mock('../../../../components/icons/Ionicons', () => 'Ionicons');
 
-const tips = (...results: unknown[]) => results.map((result, i) => ({ id: i, result }) as unknown as MatchTip);
+const tips = (...results: unknown[]) =>
+  results.map((result, i) => ({ id: i, result }) as unknown as MatchTip);
 
 describe('countResults', () => {
   test('counts only "0", "1" and "3", numbers by their text form', () => {
@@ -99,7 +100,13 @@ test('the header icon, the button and the back action all close without touching
 
 test('hidden, the dialog still resets the selection when its list changes', () => {
   const setSelected = jest.fn();
-  const props = { visible: false, onClose: jest.fn(), selectedFilters: ['3'], setSelectedFilters: setSelected, toggleFilter: jest.fn() };
+  const props = {
+    visible: false,
+    onClose: jest.fn(),
+    selectedFilters: ['3'],
+    setSelectedFilters: setSelected,
+    toggleFilter: jest.fn(),
+  };
   const { rerender } = render(<FilterModal {...props} list={tips('0')} />);
   expect(setSelected).toHaveBeenLastCalledWith(['1', '0']);
   rerender(<FilterModal {...props} list={tips('0')} />);

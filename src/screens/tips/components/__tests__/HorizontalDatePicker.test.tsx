@@ -16,9 +16,7 @@ jest.mock('../../../../services/dateUtils', () =>
 );
 
 const dayIds = () =>
-  screen
-    .getAllByTestId(/^day-\d{4}-\d{2}-\d{2}$/)
-    .map((cell) => cell.props.testID.slice(4));
+  screen.getAllByTestId(/^day-\d{4}-\d{2}-\d{2}$/).map((cell) => cell.props.testID.slice(4));
 const cell = (day: string) => screen.getByTestId(`day-${day}`);
 
 function pin(zone: string, isoInstant: string) {

@@ -22,9 +22,7 @@ jest.mock('../../../../components/icons/Ionicons', () => {
     testID?: string;
     role?: string;
     'aria-label'?: string;
-  }) => (
-    <Text testID={testID} role={role} aria-label={label}>{`${name}|${size}|${color}`}</Text>
-  );
+  }) => <Text testID={testID} role={role} aria-label={label}>{`${name}|${size}|${color}`}</Text>;
 });
 
 const tip = (result: string, extra: Partial<MatchTip> = {}): MatchTip => ({
@@ -88,7 +86,11 @@ describe('settled and waiting forms', () => {
     const onPress = renderCard('A', tip('0'));
     const card = screen.getByTestId('tip-card-41');
     expect(within(card).queryByTestId('tip-odds-41')).toBeNull();
-    expect(screen.getByTestId('tip-info-41')).toHaveStyle({ backgroundColor: '#fdd645', borderWidth: 1, borderRadius: 4 });
+    expect(screen.getByTestId('tip-info-41')).toHaveStyle({
+      backgroundColor: '#fdd645',
+      borderWidth: 1,
+      borderRadius: 4,
+    });
 
     fireEvent.press(screen.getByTestId('tip-odds-41'));
     expect(onPress).not.toHaveBeenCalled();
@@ -96,20 +98,26 @@ describe('settled and waiting forms', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['1', '3'])('a settled tip ("%s") of layout A keeps the odds tab inside the card and a plain tip', (result) => {
-    const onPress = renderCard('A', tip(result));
-    const card = screen.getByTestId('tip-card-41');
-    expect(within(card).getByTestId('tip-odds-41')).toHaveTextContent(/1\.85/);
-    expect(screen.getByTestId('tip-info-41')).not.toHaveStyle({ borderWidth: 1 });
-    fireEvent.press(screen.getByTestId('tip-odds-41'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  test.each(['1', '3'])(
+    'a settled tip ("%s") of layout A keeps the odds tab inside the card and a plain tip',
+    (result) => {
+      const onPress = renderCard('A', tip(result));
+      const card = screen.getByTestId('tip-card-41');
+      expect(within(card).getByTestId('tip-odds-41')).toHaveTextContent(/1\.85/);
+      expect(screen.getByTestId('tip-info-41')).not.toHaveStyle({ borderWidth: 1 });
+      fireEvent.press(screen.getByTestId('tip-odds-41'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test.each(['0', '1', '3'])('layout C has one arrangement: result "%s" keeps the odds inside the card', (result) => {
-    renderCard('C', tip(result));
-    expect(within(screen.getByTestId('tip-card-41')).getByTestId('tip-odds-41')).toBeTruthy();
-    expect(screen.getByTestId('tip-info-41')).not.toHaveStyle({ borderWidth: 1 });
-  });
+  test.each(['0', '1', '3'])(
+    'layout C has one arrangement: result "%s" keeps the odds inside the card',
+    (result) => {
+      renderCard('C', tip(result));
+      expect(within(screen.getByTestId('tip-card-41')).getByTestId('tip-odds-41')).toBeTruthy();
+      expect(screen.getByTestId('tip-info-41')).not.toHaveStyle({ borderWidth: 1 });
+    },
+  );
 
   test.each([
     ['A', true],
