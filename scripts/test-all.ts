@@ -38,6 +38,8 @@ const npx = 'npx';
 
 check('typecheck', npx, ['tsc', '--noEmit', '-p', '.']);
 check('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+// The formatter's output is the house style: a file that differs from it fails the run.
+check('format', npx, ['prettier', '--check', '.']);
 
 // Jest: the counts come from its JSON report.
 const jestReport = path.join(outDir, 'jest-report.json');
