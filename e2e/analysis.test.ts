@@ -10,7 +10,7 @@ import type {
   MatchProgramResponse,
   ProgramCompetition,
   TeamMatchGroup,
-} from '../src/services/types';
+} from '../src/services/apiAnswers';
 import {
   USER,
   byTestId,
@@ -167,13 +167,14 @@ async function expectHistory(page: Page, groups: TeamMatchGroup[]): Promise<void
     groups.map((g) => `history-group-${g.key}`),
   );
   assert.ok(
-    groups.some((g) => g.matches.length === 0),
+    groups.some((g) => (g.matches ?? []).length === 0),
     'the sample history has a group without matches',
   );
   for (const group of groups) {
     const card = byTestId(page, `history-group-${group.key}`);
-    assert.equal(await card.getByText(group.name, { exact: true }).count(), 1, `${group.key}: its name`);
-    if (group.matches.length === 0) {
+    assert.equal(await card.getByText(group.name!, { exact: true }).count(), 1, `${group.key}: its name`);
+    const matches = group.matches ?? [];
+    if (matches.length === 0) {
       assert.equal(
         await card.getByText(`No matches in ${group.label}`, { exact: true }).count(),
         1,
@@ -181,7 +182,7 @@ async function expectHistory(page: Page, groups: TeamMatchGroup[]): Promise<void
       );
       continue;
     }
-    const played = group.matches.filter((m) => m.status === 'RESULT');
+    const played = matches.filter((m) => m.status === 'RESULT');
     const rows = card.locator('[data-testid^="history-row-"][data-testid$="-pill"]');
     assert.deepEqual(
       await rows.allInnerTexts(),
@@ -290,7 +291,7 @@ describe('AI analysis', () => {
     await shot(page, 'analytics-HT-FT');
 
     await openAnalyticsTab(page, 'All');
-    await expectTeamBoxes(page, analytics, match.teamA_name, match.teamB_name);
+    await expectTeamBoxes(page, analytics, match.teamA_name!, match.teamB_name!);
     await shot(page, 'analytics-All');
     await scrollToBottom(byTestId(page, 'analytics-content-All'));
     await shot(page, 'analytics-All-bottom');

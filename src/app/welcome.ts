@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import AppConfig from '../services/config';
 import { STORAGE_KEYS } from '../services/storageKeys';
-import type { WelcomeRequest } from '../services/types';
+import type { WelcomeRequest } from '../services/requests';
 import { getAppVersion, platformName } from '../platform/device';
 
 /** Alert text of a welcome call that threw; the error follows on a second line. */

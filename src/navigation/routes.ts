@@ -2,6 +2,8 @@ import React, { useMemo } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 
+import type { MatchDetailParams } from '../screens/tips/matchDetailParams';
+
 /* ------------------------------------------------------------------------ */
 /* Route parameters                                                          */
 /* ------------------------------------------------------------------------ */
@@ -21,16 +23,8 @@ export type FootballTipsParams = HeaderParams & {
   openLeaguePicker?: boolean;
 };
 
-/** Match detail parameters; identifiers travel as the backend sent them. A push opens the route with `isHeader` alone. */
-export type MatchDetailRouteParams = HeaderParams & {
-  matchId?: string | number;
-  teamAId?: string | number;
-  teamBId?: string | number;
-  competitionId?: string | number;
-  startDate?: string;
-  teamA_name?: string;
-  teamB_name?: string;
-};
+/** Match detail parameters, as the tip lists and the AI tips pass them; a push opens the route with `isHeader` alone. */
+export type MatchDetailRouteParams = HeaderParams & MatchDetailParams;
 
 export type MatchAnalyticsRouteParams = HeaderParams & {
   teamAId?: string | number;

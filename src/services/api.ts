@@ -1,5 +1,8 @@
-// The backend client: one plain async function per backend operation, no state
-// between calls. Plain TypeScript on purpose (no React Native import), so the
+// The backend client: one plain async function per backend operation. Between
+// calls it keeps only two things: the request time limit (`setRequestTimeout`)
+// and the last tip list it read with the text it read it from (`lastTipList`),
+// so that a list asking again for the same day is not decoded again. No sign-in
+// state, no token. Plain TypeScript on purpose (no React Native import), so the
 // same module runs in the app, under Jest and under Node.
 //
 // Logging rule: a failure is logged as a label plus the error. URLs are never
@@ -10,7 +13,10 @@ import { DateTime } from 'luxon';
 
 import AppConfig, { API_PROXY_MATCH_URL, Settings } from './config';
 import { buildUtcWindowForLocalDate, deviceTz } from './dateUtils';
-import { loadDecoders } from './loadDecoders';
+// The decoders are imported, not loaded on first use: they belong in the start
+// bundle, since on the web a chunk of their own cost the first answer a second
+// round trip before it could be read.
+import * as answers from './apiAnswers';
 import { clearSessionToken } from './tokenStore';
 import {
   decodeJson,
@@ -26,29 +32,28 @@ import {
 } from './http';
 import type {
   ApiStatus,
+  LeagueTrendData,
+  LiveMatch,
+  LoginResponse,
+  MatchAnalyticsData,
+  MatchProgramResponse,
+  MatchTip,
+  RegisterResponse,
+  TeamMatchGroup,
+  WelcomeResponse,
+} from './apiAnswers';
+import type {
   CategoryArg,
-  CompetitionsGroupedResponse,
   ConfidencePalette,
   DeleteUserRequest,
   Id,
   LeagueQuery,
-  LeagueTrendData,
-  LiveMatch,
   LoginRequest,
-  LoginResponse,
-  MatchAnalyticsData,
   MatchPredictionRequest,
-  MatchProgramResponse,
-  MatchTip,
   RegisterRequest,
-  RegisterResponse,
   SurveyRequest,
-  TeamMatchGroup,
   WelcomeRequest,
-  WelcomeResponse,
-} from './types';
-
-export type * from './types';
+} from './requests';
 
 // ---------------------------------------------------------------------------
 // Request limit
@@ -85,13 +90,6 @@ const withQuery = (base: string, pairs: [string, string][]): string =>
 const joinCategories = (categories: CategoryArg | null | undefined): string =>
   Array.isArray(categories) ? categories.join(',') : text(categories);
 
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-// ---------------------------------------------------------------------------
-// Answer decoding
-
-const answers = async () => (await loadDecoders()).api;
-
 // ---------------------------------------------------------------------------
 // Transport
 
@@ -120,9 +118,9 @@ const withBody = (method: string, url: string, body: unknown): Promise<Answer> =
   send(url, jsonRequest(method, body));
 
 /** The body as JSON; fails with the decoder's error when it is not. */
-function decode<T>(answer: Answer): T {
+function decode(answer: Answer): unknown {
   try {
-    return decodeJson<T>(answer);
+    return decodeJson(answer);
   } catch (error) {
     throw scrub(error);
   }
@@ -164,22 +162,23 @@ const accountUrl = (endpoint: string): string =>
 /** Greets the backend at start-up; the caller reads `status`, the gates and `message`. */
 export function welcomeToApp(request: WelcomeRequest): Promise<WelcomeResponse> {
   return logged('Error in welcomeToApp:', async () => {
-    // The start's first request: it goes out before the decoders are set up, which then happens during the round trip.
+    // The start's first request. The decoders come with this module in the
+    // start bundle, so its answer is read the moment it arrives.
     const reply = await withBody('POST', accountUrl('welcome'), request);
-    return (await answers()).welcome(decode<unknown>(reply));
+    return answers.welcome(decode(reply));
   });
 }
 
 /** Signs in; an HTTP error with a JSON body is an ordinary answer. */
 export function loginUser(request: LoginRequest): Promise<LoginResponse> {
   return logged('Error in loginUser:', async () =>
-    (await answers()).login(decode<unknown>(await withBody('POST', accountUrl('login'), request))),
+    answers.login(decode(await withBody('POST', accountUrl('login'), request))),
   );
 }
 
 export function registerUser(request: RegisterRequest): Promise<RegisterResponse> {
   return logged('Error in registerUser:', async () =>
-    (await answers()).registration(decode<unknown>(await withBody('POST', accountUrl('register'), request))),
+    answers.registration(decode(await withBody('POST', accountUrl('register'), request))),
   );
 }
 
@@ -187,7 +186,7 @@ export function forgotPassword(email: string): Promise<ApiStatus> {
   return logged('Error in forgotPassword:', async () => {
     const answer = await withBody('POST', accountUrl('forgotpassword'), { email });
     if (!answer.ok) throw notOk(answer);
-    return (await answers()).status(decode<unknown>(answer));
+    return answers.status(decode(answer));
   });
 }
 
@@ -199,10 +198,10 @@ export function deleteUser(request: DeleteUserRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    const decoded = (await answers()).status(decode<unknown>(answer));
+    const decoded = answers.status(decode(answer));
     // The account is gone, and with it the sign-in that the token proved; only
     // a deletion refused outright keeps it.
-    if (decoded?.status !== false) await clearSessionToken();
+    if (decoded.status !== false) await clearSessionToken();
     return decoded;
   });
 }
@@ -215,7 +214,7 @@ export function insertSurvey(request: SurveyRequest): Promise<ApiStatus> {
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return (await answers()).status(decode<unknown>(answer));
+    return answers.status(decode(answer));
   });
 }
 
@@ -227,7 +226,7 @@ export function postMatchPrediction(request: MatchPredictionRequest): Promise<Ap
       request,
     );
     if (!answer.ok) throw notOk(answer);
-    return (await answers()).status(decode<unknown>(answer));
+    return answers.status(decode(answer));
   });
 }
 
@@ -236,7 +235,7 @@ export async function sendMessageSurveyBot(message: string): Promise<unknown> {
   try {
     const url = `${Settings.telegramApiUrl}/bot${AppConfig.telegramBotTokenSURVEY}/sendMessage`;
     const body = { text: `quillon:  ${message} `, chat_id: Settings.telegramSurveyChatId };
-    return decode<unknown>(await withBody('POST', url, body));
+    return decode(await withBody('POST', url, body));
   } catch (error) {
     console.error('Error in sendMessageSurveyBot:', scrub(error));
     return undefined;
@@ -259,9 +258,9 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
     ]);
     const reply = await get(url);
     if (reply.readError === undefined && lastTipList?.body === reply.body) return lastTipList.tips.slice();
-    const answer = (await answers()).tipAnswer(decode<unknown>(reply));
+    const answer = answers.tipAnswer(decode(reply));
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
-    const tips = listOr<MatchTip>(answer.data);
+    const tips = answer.data ?? [];
     lastTipList = { body: reply.body, tips: tips.slice() };
     return tips;
   });
@@ -299,7 +298,7 @@ export function loadMatchesUTC(
     if (text(q) !== '') pairs.push(['q', form(q)]);
     const answer = await get(withQuery(AppConfig.apiUrl, pairs));
     if (!answer.ok) throw httpFailure(answer);
-    return (await answers()).tips(decode<unknown>(answer));
+    return answers.tips(decode(answer));
   });
 }
 
@@ -312,7 +311,7 @@ export function getMatchList(category: CategoryArg, day: string): Promise<MatchT
       ['mac_cat', uri(joinCategories(category))],
       ['date', uri(day)],
     ]);
-    return (await answers()).tips(decode<unknown>(await get(url)));
+    return answers.tips(decode(await get(url)));
   });
 }
 
@@ -333,7 +332,7 @@ export function loadMatches(
     if (text(day) !== '') pairs.push(['date', form(day)]);
     if (text(market) !== '') pairs.push(['market', form(market)]);
     if (text(q) !== '') pairs.push(['q', form(q)]);
-    return (await answers()).tips(decode<unknown>(await get(withQuery(AppConfig.apiUrl, pairs))));
+    return answers.tips(decode(await get(withQuery(AppConfig.apiUrl, pairs))));
   });
 }
 
@@ -344,7 +343,7 @@ export function getMatches(category: CategoryArg): Promise<MatchTip[]> {
       ['apikey', AppConfig.apiKey],
       ['mac_cat', uri(joinCategories(category))],
     ]);
-    return (await answers()).tips(decode<unknown>(await get(url)));
+    return answers.tips(decode(await get(url)));
   });
 }
 
@@ -360,7 +359,7 @@ export async function getMatchProgramUTC(localDay: string): Promise<MatchProgram
     ['to', uri(toUtc)],
   ]);
   try {
-    return (await answers()).program(decode<unknown>(await get(url)));
+    return answers.program(decode(await get(url)));
   } catch (error) {
     throw scrub(error);
   }
@@ -372,7 +371,7 @@ export function getMatchProgram(day: string): Promise<MatchProgramResponse> {
       ['endpointkey', 'getMatchProgram'],
       ['date', uri(day)],
     ]);
-    return (await answers()).program(decode<unknown>(await get(url)));
+    return answers.program(decode(await get(url)));
   });
 }
 
@@ -387,7 +386,7 @@ export function getMatchListByTeamId(
       ['teamA', uri(teamA)],
       ['teamB', uri(teamB)],
     ]);
-    return (await answers()).teamGroups(decode<unknown>(await get(url)));
+    return answers.teamGroups(decode(await get(url)));
   });
 }
 
@@ -420,7 +419,7 @@ async function prepareHistory(
       timeoutMs,
     );
     if (!answer.ok) throw new Error(`HTTP ${answer.status} ${answer.statusText}`);
-    return decode<unknown>(answer);
+    return decode(answer);
   } catch (error) {
     console.error('Error in insertOrUpdateMatchHistory:', scrub(error));
     return null;
@@ -462,7 +461,7 @@ export function getMatchHistory(
       ['teamBId', uri(teamBId)],
       ['match_date', uri(day)],
     ]);
-    return (await answers()).analytics(decode<unknown>(await get(url, remaining())));
+    return answers.analytics(decode(await get(url, remaining())));
   });
 }
 
@@ -495,7 +494,7 @@ export async function fetchLeagueData({
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, pairs));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = (await answers()).league(decode<unknown>(answer));
+    const data = answers.league(decode(answer));
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data;
   } catch (error) {
@@ -503,12 +502,12 @@ export async function fetchLeagueData({
   }
 }
 
-/** Competitions grouped by area, in either of the backend's two forms. */
-export async function fetchCompetitionsGrouped(): Promise<CompetitionsGroupedResponse> {
+/** Competitions grouped by area, in either of the backend's two forms (see `answers.competitions`). */
+export async function fetchCompetitionsGrouped(): Promise<unknown> {
   try {
     const answer = await get(withQuery(AppConfig.apiUrlData, [['endpointkey', 'getCompetitionsGrouped']]));
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = (await answers()).competitions(decode<unknown>(answer));
+    const data = answers.competitions(decode(answer));
     console.log('Competitions grouped:', data);
     return data;
   } catch (error) {
@@ -523,7 +522,7 @@ export function fetchCompetitions(): Promise<unknown> {
       withQuery(AppConfig.apiUrlData, [['endpointkey', LEAGUE_ENDPOINT_KEYS.competitions]]),
     );
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const data = (await answers()).statusRecord(decode<unknown>(answer));
+    const data = answers.statusRecord(decode(answer));
     if (!data?.status) throw new Error(messageOr(data, 'API error'));
     return data.areas;
   });
@@ -545,7 +544,7 @@ export function getMatchesByDate(day: string): Promise<LiveMatch[]> {
       ]),
     );
     if (!answer.ok) throw httpFailure(answer);
-    return (await answers()).liveMatches(decode<unknown>(answer));
+    return answers.liveMatches(decode(answer));
   });
 }
 

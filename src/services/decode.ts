@@ -20,6 +20,7 @@ import {
   nullable,
   number as numberSchema,
   optional,
+  parse,
   pipe,
   safeParse,
   string,
@@ -32,6 +33,11 @@ import {
 } from 'valibot';
 
 export type Fields = Record<string, unknown>;
+
+/** The fields a record schema names, without the ones it passes along untouched. */
+export type KnownFields<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
 
 export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,6 +87,14 @@ export const nullableNumber = lenient(nullable(numberValue));
 /** A value read only for its truth (a `status`); any JSON value is fine. */
 export const anything = optional(unknown());
 
+/** A flag that holds only as the boolean true: any other value, "true" and 1 included, reads as false. */
+export const exactlyTrue = optional(
+  pipe(
+    unknown(),
+    transform((value: unknown) => value === true),
+  ),
+);
+
 const plainRecord = custom<Fields>(isRecord);
 
 /** The schema of a record with these fields; unknown fields come along untouched. */
@@ -120,6 +134,11 @@ export const numbersByKey = lenient(
     }),
   ),
 );
+
+/** Runs a record schema over an answer; an answer that is no record reads as a record without fields. */
+export function decodeRecord<S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> {
+  return parse(schema, isRecord(value) ? value : {});
+}
 
 /** Runs a schema that cannot fail and gives its output (undefined should one fail after all). */
 export function decodeWith<S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> | undefined {

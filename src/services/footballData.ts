@@ -13,7 +13,7 @@ import { DateTime } from 'luxon';
 
 import { Settings } from './config';
 import { deviceTz } from './dateUtils';
-import { loadDecoders } from './loadDecoders';
+import { leagueGroups, type LeagueGroup, type OddsMatch } from './footballAnswers';
 import { blankSecrets, decodeJson, exchange, requestLimit, secretForms, uriComponent } from './http';
 
 // ---------------------------------------------------------------------------
@@ -39,47 +39,7 @@ export interface OddsMarket {
   [field: string]: unknown;
 }
 
-/** One match of a league group. */
-export interface OddsMatch {
-  id?: IdValue;
-  home_team_name?: string;
-  away_team_name?: string;
-  home_team_id?: IdValue;
-  away_team_id?: IdValue;
-  /** Kick-off, Unix seconds (number or numeric text). */
-  start_timestamp?: number | string | null;
-  status_type?: string | null;
-  homeScore_display?: number | string | null;
-  homeScore_current?: number | string | null;
-  homeScore_normaltime?: number | string | null;
-  awayScore_display?: number | string | null;
-  awayScore_current?: number | string | null;
-  awayScore_normaltime?: number | string | null;
-  /** JSON text of an object whose `markets` is a list of `OddsMarket`. */
-  sofascore_odds_json?: string | null;
-  [field: string]: unknown;
-}
-
-/** One league of the day. */
-export interface LeagueGroup {
-  /** "Country - Tournament". */
-  league?: string | null;
-  country_name?: string | null;
-  tournament_name?: string | null;
-  tournament_id?: IdValue | null;
-  /** 1 (number or text) marks a popular league. */
-  isPopular?: number | string | null;
-  popularOrder?: number | null;
-  matches?: OddsMatch[];
-  // Other identity fields some answers carry instead of `tournament_id`.
-  tournamentId?: IdValue | null;
-  league_id?: IdValue | null;
-  leagueId?: IdValue | null;
-  unique_tournament_id?: IdValue | null;
-  uniqueTournamentId?: IdValue | null;
-  id?: IdValue | null;
-  [field: string]: unknown;
-}
+export type { LeagueGroup, OddsMatch };
 
 export interface GroupedMatchesResponse {
   status?: unknown;
@@ -417,7 +377,7 @@ export async function requestService(
   try {
     const answer = await exchange(url, { method: 'GET' }, limit.ms);
     await options.beforeReading?.();
-    const body = decodeJson<unknown>(answer);
+    const body = decodeJson(answer);
     const httpStatus = answer.status;
     const statusFalse = isPlainObject(body) && body.status === false;
     if (httpStatus >= 200 && httpStatus < 300 && !statusFalse) {
@@ -468,7 +428,7 @@ export async function fetchMatchesByDate(
   if (!outcome.ok) return { leagues: [], error: outcome.error, body: outcome.body };
   return {
     // Entries that are no records cannot be shown; they are left out rather than break the list.
-    leagues: (await loadDecoders()).football.leagueGroups(outcome.data),
+    leagues: leagueGroups(outcome.data),
     error: null,
     body: outcome.body,
   };

@@ -112,7 +112,7 @@ export function bodyOf(answer: Answer): string {
 }
 
 /** The body as JSON; fails with the read error, or the decoder's error when it is not JSON. */
-export const decodeJson = <T>(answer: Answer): T => JSON.parse(bodyOf(answer)) as T;
+export const decodeJson = (answer: Answer): unknown => JSON.parse(bodyOf(answer));
 
 /** A query value in its wire form: absent or null as empty, anything else URI-escaped. */
 export const uriComponent = (value: unknown): string =>

@@ -4,7 +4,7 @@
 
 import { Settings } from './config';
 import { requestService } from './footballData';
-import { loadDecoders } from './loadDecoders';
+import { predictionPayload, type PredictionPayload } from './footballAnswers';
 import { uriComponent as uri } from './http';
 
 export type IdValue = string | number;
@@ -22,12 +22,7 @@ export interface MarketChoice {
 /** Choice key → choice; "BTTS" has one level more: sub-model name → choices. */
 export type MarketChoices = Record<string, MarketChoice | null | undefined>;
 
-export interface PredictionPayload {
-  prediction?: Record<string, unknown> | null;
-  home_form?: string[];
-  away_form?: string[];
-  [field: string]: unknown;
-}
+export type { PredictionPayload };
 
 export interface PredictionResponse {
   status?: unknown;
@@ -68,6 +63,6 @@ export async function fetchPredict(request: PredictRequest): Promise<PredictOutc
   if (!outcome.ok) {
     return { payload: null, error: outcome.error, body: outcome.body, httpStatus: outcome.httpStatus };
   }
-  const payload = (await loadDecoders()).football.predictionPayload(outcome.data);
+  const payload = predictionPayload(outcome.data);
   return { payload, error: null, body: outcome.body, httpStatus: outcome.httpStatus };
 }

@@ -10,32 +10,18 @@
 // logged, and no error text carries the token.
 
 import { API_MAIN_URL } from './config';
-import { loadDecoders } from './loadDecoders';
+import { isRecord, type Fields } from './decode';
 import { bodyOf, exchange, jsonRequest, requestLimit, type Request } from './http';
+import type { Id } from './requests';
+import {
+  conversationRows,
+  messageRows,
+  type SupportConversation,
+  type SupportMessage,
+} from './supportAnswers';
 import { readSessionToken } from './tokenStore';
-import type { Id } from './types';
 
-/** One user's conversation, as the conversation list gives it. */
-export interface SupportConversation {
-  /** Number or text, as the backend sends it; passed back unchanged. */
-  user_id: Id;
-  email?: string | null;
-  /** Time of the last message, shown as it comes. */
-  updated_at?: string | null;
-  /** "1" once an administrator has read it; anything else means new. */
-  is_read?: unknown;
-  [field: string]: unknown;
-}
-
-/** One message of a conversation's history. */
-export interface SupportMessage {
-  /** "sent" when the user wrote it, "reply" when an administrator did. */
-  type: string;
-  message: string;
-  /** A date-time text. */
-  created_at: string;
-  [field: string]: unknown;
-}
+export type { SupportConversation, SupportMessage };
 
 /** The body of `send`, fields in wire order. */
 export interface SupportSendRequest {
@@ -124,13 +110,11 @@ export function serverMessageOf(error: unknown): string | undefined {
 // ---------------------------------------------------------------------------
 // Decoding
 
-type Fields = Record<string, unknown>;
-
 /** The body as a JSON object; any other body counts as an object without fields. */
 function objectOf(body: string): Fields {
   try {
     const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }
@@ -178,7 +162,7 @@ export async function fetchSupportConversations(): Promise<ConversationsAnswer> 
   const accepted = isSet(answer.status);
   return {
     accepted,
-    conversations: accepted ? (await loadDecoders()).support.conversationRows(answer.conversations) : [],
+    conversations: accepted ? conversationRows(answer.conversations) : [],
     message: messageOf(answer),
   };
 }
@@ -190,7 +174,7 @@ export async function fetchSupportHistory(userId: Id): Promise<HistoryAnswer> {
   const accepted = isSet(answer.status);
   return {
     accepted,
-    messages: accepted ? (await loadDecoders()).support.messageRows(answer.messages) : [],
+    messages: accepted ? messageRows(answer.messages) : [],
     hasMessageList: Array.isArray(answer.messages),
     message: messageOf(answer),
   };

@@ -5,7 +5,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import BackgroundWrapper from '../../components/BackgroundWrapper';
 import { getMatchProgramUTC } from '../../services/api';
-import type { Id, ProgramCompetition, ProgramMatch } from '../../services/types';
+import type { ProgramCompetition, ProgramMatch } from '../../services/apiAnswers';
+import type { Id } from '../../services/requests';
 import { freeColors } from '../../theme';
 import FloatingFilterButton from '../tips/components/FloatingFilterButton';
 import HorizontalDatePicker from '../tips/components/HorizontalDatePicker';
@@ -32,11 +33,6 @@ export interface AITipsScreenProps {
 export const matchRowTestID = (match: Pick<ProgramMatch, 'teamAId' | 'teamBId'>) =>
   `ai-match-${String(match.teamAId)}-${String(match.teamBId)}`;
 
-const competitionsOf = (answer: unknown): ProgramCompetition[] => {
-  const list = (answer as { competitions?: unknown } | null | undefined)?.competitions;
-  return Array.isArray(list) ? (list as ProgramCompetition[]) : [];
-};
-
 /** The day's match program by competition, filtered by status and league. */
 export default function AITipsScreen({ navigation, route }: AITipsScreenProps) {
   const [selectedDay, setSelectedDay] = useState<string>(getLocalToday);
@@ -60,7 +56,7 @@ export default function AITipsScreen({ navigation, route }: AITipsScreenProps) {
       const answer = await getMatchProgramUTC(day);
       if (seq !== loadSeq.current) return;
       console.log('Fetched competitions for date:', day, answer);
-      const next = competitionsOf(answer);
+      const next = answer.competitions ?? [];
       setProgram(next);
       // A fresh program starts with everything selected.
       const statuses = deriveStatusOptions(next).map((o) => o.value);

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../i18n/strings';
-import type { Id } from '../../services/types';
+import type { Id } from '../../services/requests';
 import { freeColors } from '../../theme';
 import {
   AI_FILTER_TABS,

@@ -2,7 +2,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMatchHistory } from '../../services/api';
-import type { Id, MatchAnalyticsData } from '../../services/types';
+import type { MatchAnalyticsData } from '../../services/apiAnswers';
+import type { Id } from '../../services/requests';
 import { colors } from '../../theme';
 import {
   ANALYTICS_TABS,

@@ -2,23 +2,13 @@ import React, { useLayoutEffect } from 'react';
 import Ionicons from '../../components/icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { Id } from '../../services/types';
+import type { MatchDetailRouteParams } from '../../navigation/routes';
 import MatchAnalyticsScreen from './MatchAnalyticsScreen';
 import MatchHistoryScreen from './MatchHistoryScreen';
 import { inFrontLayout, landmarkTabBar } from '../../navigation/tabReach';
 import { matchTitle } from './matchTitle';
 
-/** What the detail receives; a push opens it with `isHeader` alone. */
-export interface MatchDetailRouteParams {
-  matchId?: Id;
-  teamAId?: Id;
-  teamBId?: Id;
-  competitionId?: Id;
-  startDate?: string;
-  teamA_name?: string;
-  teamB_name?: string;
-  isHeader?: boolean;
-}
+export type { MatchDetailRouteParams };
 
 export type MatchDetailTabParamList = {
   Analytics: MatchDetailRouteParams | undefined;

@@ -3,10 +3,11 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import Loading from '../../components/Loading';
 import { getMatchListByTeamId } from '../../services/api';
-import type { Id, TeamHistoryMatch, TeamMatchGroup } from '../../services/types';
+import type { TeamHistoryMatch, TeamMatchGroup } from '../../services/apiAnswers';
+import type { Id } from '../../services/requests';
 import { colors } from '../../theme';
 import EmptyComponent from './EmptyComponent';
-import { asGroupList, hasNoTeams, playedMatches, resultPillColor } from './historyRows';
+import { hasNoTeams, playedMatches, resultPillColor } from './historyRows';
 
 export interface MatchHistoryParams {
   teamAId?: Id;
@@ -20,8 +21,7 @@ export interface MatchHistoryScreenProps {
 
 export const NO_MATCH_SELECTED = 'No match selected.';
 
-const groupKey = (group: TeamMatchGroup, index: number) =>
-  group.key === undefined || group.key === null ? `group-${index}` : String(group.key);
+const groupKey = (group: TeamMatchGroup, index: number) => group.key ?? `group-${index}`;
 
 /** The two teams' past matches, grouped as the backend groups them. */
 export default function MatchHistoryScreen({ route }: MatchHistoryScreenProps) {
@@ -45,7 +45,7 @@ export default function MatchHistoryScreen({ route }: MatchHistoryScreenProps) {
     setLoading(true);
     try {
       const answer = await getMatchListByTeamId(teamAId, teamBId);
-      if (seq === loadSeq.current) setGroups(asGroupList(answer));
+      if (seq === loadSeq.current) setGroups(answer);
     } catch (error) {
       if (seq === loadSeq.current) console.log('Error fetching matches:', error);
     } finally {

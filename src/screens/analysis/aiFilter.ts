@@ -1,4 +1,4 @@
-import type { Id } from '../../services/types';
+import type { Id } from '../../services/requests';
 
 /** One status choice of the filter sheet. */
 export interface StatusOption {

@@ -1,17 +1,22 @@
 import { formatUtcToLocalText } from '../../services/dateUtils';
-import type { Id, ProgramCompetition, ProgramMatch } from '../../services/types';
+import type { ProgramCompetition, ProgramMatch } from '../../services/apiAnswers';
+import type { Id } from '../../services/requests';
 import { freeColors } from '../../theme';
 import { MatchStatus } from '../tips/tipCodes';
 import type { AILeagueOption, StatusOption } from './aiFilter';
 
-const matchesOf = (competition: ProgramCompetition): ProgramMatch[] =>
-  Array.isArray(competition?.matches) ? competition.matches : [];
+const matchesOf = (competition: ProgramCompetition): ProgramMatch[] => competition.matches ?? [];
 
-/** The backend may send a stray null among the competitions; it is skipped everywhere. */
-const competitionsOf = (program: readonly ProgramCompetition[] | null | undefined): ProgramCompetition[] =>
-  Array.isArray(program)
-    ? program.filter((c): c is ProgramCompetition => c !== null && typeof c === 'object')
-    : [];
+/**
+ * A competition without an id is filtered as the league whose id is empty, so
+ * that its matches still show (and toggle) like any other league's.
+ */
+const competitionIdOf = (competition: ProgramCompetition): Id => competition.competition_id ?? '';
+
+/** A match without a status is filtered under the empty status, which the sheet names "No status". */
+const statusOf = (match: ProgramMatch): string => match.status ?? '';
+
+const NO_STATUS_LABEL = 'No status';
 
 /** One option per competition id, named after the first competition that carries it. */
 export function deriveLeagueOptions(
@@ -19,14 +24,11 @@ export function deriveLeagueOptions(
 ): AILeagueOption[] {
   const seen = new Set<Id>();
   const options: AILeagueOption[] = [];
-  for (const competition of competitionsOf(program)) {
-    if (seen.has(competition.competition_id)) continue;
-    seen.add(competition.competition_id);
-    options.push({
-      id: competition.competition_id,
-      area: competition.competition_area,
-      name: competition.competition_name,
-    });
+  for (const competition of program ?? []) {
+    const id = competitionIdOf(competition);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    options.push({ id, area: competition.competition_area ?? '', name: competition.competition_name ?? '' });
   }
   return options;
 }
@@ -37,11 +39,12 @@ export function deriveStatusOptions(
 ): StatusOption[] {
   const seen = new Set<string>();
   const options: StatusOption[] = [];
-  for (const competition of competitionsOf(program)) {
+  for (const competition of program ?? []) {
     for (const match of matchesOf(competition)) {
-      if (!match || seen.has(match.status)) continue;
-      seen.add(match.status);
-      options.push({ label: match.status, value: match.status });
+      const status = statusOf(match);
+      if (seen.has(status)) continue;
+      seen.add(status);
+      options.push({ label: status === '' ? NO_STATUS_LABEL : status, value: status });
     }
   }
   return options;
@@ -63,10 +66,10 @@ export function buildShownList(
   leagueSelection: readonly Id[],
 ): ProgramCompetition[] {
   const shown: ProgramCompetition[] = [];
-  for (const competition of competitionsOf(program)) {
-    const matches = matchesOf(competition).filter((m) => m && statusSelection.includes(m.status));
+  for (const competition of program ?? []) {
+    const matches = matchesOf(competition).filter((m) => statusSelection.includes(statusOf(m)));
     if (matches.length === 0) continue;
-    if (leagueSelection.length > 0 && !leagueSelection.includes(competition.competition_id)) continue;
+    if (leagueSelection.length > 0 && !leagueSelection.includes(competitionIdOf(competition))) continue;
     shown.push({ ...competition, matches });
   }
   return shown;

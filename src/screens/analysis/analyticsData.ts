@@ -1,4 +1,5 @@
-import type { MatchAnalyticsData, TeamBasicStats } from '../../services/types';
+import type { MatchAnalyticsData, TeamBasicStats } from '../../services/apiAnswers';
+import type { KnownFields } from '../../services/decode';
 import { toPercent } from './charts/geometry';
 
 export const ANALYTICS_TABS = ['BTTS', 'Over-Under', 'HT-FT', 'All'] as const;
@@ -15,7 +16,11 @@ export const PREDICTION_METHODS = [
   { key: 'head2head_empirical', title: 'Head-to-Head Prediction' },
 ] as const;
 
-export const TEAM_STAT_BOXES: readonly { title: string; field: keyof TeamBasicStats; color: string }[] = [
+export const TEAM_STAT_BOXES: readonly {
+  title: string;
+  field: KnownFields<TeamBasicStats>;
+  color: string;
+}[] = [
   { title: 'Both Teams to Score', field: 'btts_rate', color: '#4d9b4d' },
   { title: 'Games Over 1.5 Goals', field: 'over_1_5_rate', color: '#00BFFF' },
   { title: 'Games Over 2.5 Goals', field: 'over_2_5_rate', color: '#0d245d' },

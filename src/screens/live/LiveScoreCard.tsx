@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
-import type { LiveMatch } from '../../services/types';
+import type { LiveMatch } from '../../services/apiAnswers';
 import { colors, freeColors } from '../../theme';
 import {
   kickOffTime,

@@ -13,7 +13,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
 import { appEvents } from '../../platform/appEvents';
 import { getMatchesByDate } from '../../services/api';
-import type { LiveMatch } from '../../services/types';
+import type { LiveMatch } from '../../services/apiAnswers';
 import { ANALYTICS_EVENTS, colors } from '../../theme';
 import HorizontalDatePicker, { getLocalToday } from '../tips/components/HorizontalDatePicker';
 import FilterBar from './FilterBar';

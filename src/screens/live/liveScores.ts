@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { Settings } from '../../services/config';
 import { deviceTz } from '../../services/dateUtils';
-import type { LiveMatch } from '../../services/types';
+import type { LiveMatch } from '../../services/apiAnswers';
 
 /** One league of the loaded day, for the league picker. */
 export interface LiveLeagueOption {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
-import type { LeagueMode } from '../../services/types';
+import type { LeagueMode } from '../../services/requests';
 import { teamColors } from '../../theme';
 import { lines as LINE_OPTIONS, nOptions as N_OPTIONS } from './leagueStats';
 import SlideUpSheet from './SlideUpSheet';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
-import type { CompetitionEntry } from '../../services/types';
+import type { CompetitionEntry } from '../../services/apiAnswers';
 import { teamColors } from '../../theme';
 import { errorText } from './leagueStats';
 import {

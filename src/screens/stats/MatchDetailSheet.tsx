@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
-import type { TeamTrend } from '../../services/types';
+import type { TeamTrend } from '../../services/apiAnswers';
 import {
   DASH,
   clamp01,

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { confidenceColor } from '../../services/api';
-import type { LeagueMode, TeamTrend } from '../../services/types';
+import type { TeamTrend } from '../../services/apiAnswers';
+import type { LeagueMode } from '../../services/requests';
 import { teamColors } from '../../theme';
 import { DASH } from './detailFigures';
 import {

@@ -1,7 +1,7 @@
 // Figures of the one-team detail sheet. Everything is read leniently: the
 // backend's feeds write numbers as numbers, as texts, with a decimal comma, or
 // leave them out.
-import type { TeamTrend } from '../../services/types';
+import type { TeamTrend } from '../../services/apiAnswers';
 import { roundHalfUp } from './trendFormat';
 
 export const DASH = '\u2014';

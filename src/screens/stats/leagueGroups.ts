@@ -1,6 +1,6 @@
 // The league picker's sections: the backend groups its competitions by area,
 // either as a list of groups or as a record keyed by area title.
-import type { CompetitionEntry } from '../../services/types';
+import type { CompetitionEntry } from '../../services/apiAnswers';
 
 export interface LeagueSection {
   title: string;

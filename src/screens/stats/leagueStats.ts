@@ -1,5 +1,6 @@
 // The league statistics screen's tables and its ranking of the teams.
-import type { CompetitionEntry, Id, LeagueMode, LeagueTrendData, TeamTrend } from '../../services/types';
+import type { CompetitionEntry, LeagueTrendData, TeamTrend } from '../../services/apiAnswers';
+import type { Id, LeagueMode } from '../../services/requests';
 import { numericValue, venueKey, type Venue } from './trendFormat';
 
 export const nOptions = ['5', '10', '15', '20', '30'] as const;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import type { Id } from '../../services/types';
+import type { Id } from '../../services/requests';
 import {
   fetchSupportHistory,
   isRefused,

@@ -11,7 +11,7 @@ import {
 import Ionicons from '../../components/icons/Ionicons';
 
 import { showAlert } from '../../platform/alert';
-import type { Id } from '../../services/types';
+import type { Id } from '../../services/requests';
 import {
   fetchSupportConversations,
   isRefused,
@@ -137,10 +137,17 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => {
           const read = isRead(item);
+          const userId = item.user_id;
+          // A conversation without its user cannot be opened: there is nobody to ask or answer.
+          const open =
+            userId === undefined
+              ? undefined
+              : () => navigation?.navigate?.('AdminChatDetailScreen', { userId });
           return (
             <TouchableOpacity
               style={styles.row}
-              onPress={() => navigation?.navigate?.('AdminChatDetailScreen', { userId: item.user_id })}
+              onPress={open}
+              disabled={open === undefined}
               testID={`conversation-${String(item.user_id)}`}
             >
               <View style={styles.rowText}>

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { clearSessionToken } from '../../services/tokenStore';
-import type { Id, StoredUser } from '../../services/types';
+import type { StoredUser } from '../../services/apiAnswers';
+import type { Id } from '../../services/requests';
 
 /**
  * The stored user record, or null when there is none. A text that is not valid

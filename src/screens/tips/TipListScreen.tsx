@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
 import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
 import Loading from '../../components/Loading';
-import type { MatchTip } from '../../services/types';
+import type { MatchTip } from '../../services/apiAnswers';
 import HorizontalDatePicker, { STRIP_HEIGHT } from './components/HorizontalDatePicker';
 import FloatingFilterButton from './components/FloatingFilterButton';
 import TipCard, {

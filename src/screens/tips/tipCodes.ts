@@ -1,4 +1,4 @@
-import type { MatchTip } from '../../services/types';
+import type { MatchTip } from '../../services/apiAnswers';
 
 /** Tip categories as the backend knows them; sent as `mac_cat`. */
 export const CATEGORY_TYPES = {

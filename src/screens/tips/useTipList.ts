@@ -5,7 +5,7 @@ import { storeReview } from '../../platform/review';
 import { showAlert } from '../../platform/alert';
 import { ANALYTICS_EVENTS } from '../../theme';
 import { STORAGE_KEYS } from '../../services/storageKeys';
-import type { MatchTip } from '../../services/types';
+import type { MatchTip } from '../../services/apiAnswers';
 import { DEFAULT_RESULT_SELECTION, selectShownTips } from './tipCodes';
 import { getLocalToday } from './localDay';
 

@@ -441,33 +441,56 @@ describe('answers that are not the expected list read as an empty list', () => {
   });
 });
 
+/** The three account operations, with bodies whose fields do not matter here. */
+const welcome = (c: Api) => c.welcomeToApp({ os: 'ios', version: '1', email: null, apikey: K });
+const login = (c: Api) =>
+  c.loginUser({
+    email: 'a@b.co',
+    password: PASSWORD,
+    remember_me: false,
+    subscriptionId: null,
+    onesignalId: null,
+  });
+const register = (c: Api) => c.registerUser({ email: 'a@b.co', phone: '', password: PASSWORD });
+
+describe('the account answers count only the boolean true', () => {
+  test.each<[string, (c: Api) => Promise<unknown>, unknown, unknown]>([
+    [
+      'a welcome of look-alikes raises nothing',
+      welcome,
+      { status: 'true', isForceUpdate: 1, isMaintenance: '1', message: 'Hi' },
+      { status: false, isForceUpdate: false, isMaintenance: false, message: 'Hi' },
+    ],
+    [
+      'a welcome raises only the gate set to true',
+      welcome,
+      { status: true, isForceUpdate: true, isMaintenance: 'true' },
+      { status: true, isForceUpdate: true, isMaintenance: false },
+    ],
+    [
+      'a login with status 1 fails',
+      login,
+      { status: 1, user: { id: 3 } },
+      { status: false, user: { id: 3 } },
+    ],
+    ['a registration with status "yes" fails', register, { status: 'yes' }, { status: false }],
+    ['an answer without a status keeps it absent', register, { message: 'Taken' }, { message: 'Taken' }],
+  ])('%s', async (_, call, json, decoded) => {
+    backend.answer({ json });
+    await expect(call(api)).resolves.toStrictEqual(decoded);
+  });
+});
+
 describe('an HTTP error with a JSON body is an ordinary answer where the status is not tested', () => {
   test.each<[string, (c: Api) => Promise<unknown>, unknown, unknown]>([
     [
       'loginUser',
-      (c) =>
-        c.loginUser({
-          email: 'a@b.co',
-          password: PASSWORD,
-          remember_me: false,
-          subscriptionId: null,
-          onesignalId: null,
-        }),
+      login,
       { status: false, message: 'Wrong password' },
       { status: false, message: 'Wrong password' },
     ],
-    [
-      'welcomeToApp',
-      (c) => c.welcomeToApp({ os: 'ios', version: '1', email: 'a@b.co', apikey: K }),
-      { status: false, message: 'Down' },
-      { status: false, message: 'Down' },
-    ],
-    [
-      'registerUser',
-      (c) => c.registerUser({ email: 'a@b.co', phone: '1', password: PASSWORD }),
-      { status: false, message: 'Taken' },
-      { status: false, message: 'Taken' },
-    ],
+    ['welcomeToApp', welcome, { status: false, message: 'Down' }, { status: false, message: 'Down' }],
+    ['registerUser', register, { status: false, message: 'Taken' }, { status: false, message: 'Taken' }],
     ['getMatchProgramUTC', (c) => c.getMatchProgramUTC(DAY), { message: 'x' }, { message: 'x' }],
     [
       'getMatchHistory',

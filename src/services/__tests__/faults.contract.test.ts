@@ -511,7 +511,8 @@ describe('decoding a field', () => {
   ])('a history result %j reads as %j', async (sent, expected) => {
     backend.answer({ json: [{ key: 'k', matches: [{ status: 'RESULT', result: sent }] }] });
     const [group] = await api.getMatchListByTeamId(1, 2);
-    expect(group.matches[0].result).toBe(expected);
+    const [match] = group.matches ?? [];
+    expect(match.result).toBe(expected);
   });
 
   test('analytics percentages that come as text are read as numbers, other entries dropped', async () => {

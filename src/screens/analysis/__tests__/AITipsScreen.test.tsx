@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { getMatchProgramUTC } from '../../../services/api';
-import type { MatchProgramResponse, ProgramCompetition, ProgramMatch } from '../../../services/types';
+import type { MatchProgramResponse, ProgramCompetition, ProgramMatch } from '../../../services/apiAnswers';
 import { getLocalToday } from '../../tips/localDay';
 import AITipsScreen from '../AITipsScreen';
 

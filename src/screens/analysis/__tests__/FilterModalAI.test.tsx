@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Id } from '../../../services/types';
+import type { Id } from '../../../services/requests';
 import FilterModalAI from '../FilterModalAI';
 import { filterLeagueOptions, selectAllValues, type AILeagueOption, type StatusOption } from '../aiFilter';
 

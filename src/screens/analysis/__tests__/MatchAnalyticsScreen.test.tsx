@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { getMatchHistory } from '../../../services/api';
-import type { MatchAnalyticsData } from '../../../services/types';
+import type { MatchAnalyticsData } from '../../../services/apiAnswers';
 import MatchAnalyticsScreen, { type MatchAnalyticsParams } from '../MatchAnalyticsScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchHistory: jest.fn() }));

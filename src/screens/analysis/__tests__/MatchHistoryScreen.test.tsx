@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { getMatchListByTeamId } from '../../../services/api';
-import type { TeamHistoryMatch, TeamMatchGroup } from '../../../services/types';
+import type { TeamHistoryMatch, TeamMatchGroup } from '../../../services/apiAnswers';
 import MatchHistoryScreen from '../MatchHistoryScreen';
 
 jest.mock('../../../services/api', () => ({ getMatchListByTeamId: jest.fn() }));
@@ -11,19 +11,22 @@ jest.mock('../../../components/icons/Ionicons', () => 'Ionicons');
 
 const byTeams = getMatchListByTeamId as jest.MockedFunction<typeof getMatchListByTeamId>;
 
-const played = (result: unknown, extra: Partial<TeamHistoryMatch> = {}): TeamHistoryMatch =>
-  ({
-    status: 'RESULT',
-    result,
-    scoreA: 2,
-    scoreB: 1,
-    teamAName: 'Ajax',
-    teamBName: 'PSV',
-    ...extra,
-  }) as TeamHistoryMatch;
+const played = (result: number | undefined, extra: TeamHistoryMatch = {}): TeamHistoryMatch => ({
+  status: 'RESULT',
+  result,
+  scoreA: 2,
+  scoreB: 1,
+  teamAName: 'Ajax',
+  teamBName: 'PSV',
+  ...extra,
+});
 
-const group = (key: string, matches: TeamHistoryMatch[] | undefined, label = key): TeamMatchGroup =>
-  ({ key, name: `Title ${key}`, label, matches }) as TeamMatchGroup;
+const group = (key: string, matches: TeamHistoryMatch[] | undefined, label = key): TeamMatchGroup => ({
+  key,
+  name: `Title ${key}`,
+  label,
+  matches,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -59,9 +62,9 @@ test.each([
   ['a win', 1, '#00a652'],
   ['a loss', 2, '#e74c3c'],
   ['a draw', 0, '#e2e8f0'],
-  ['a result sent as text', '1', undefined],
   ['an unknown number', 3, undefined],
-  ['no result', null, undefined],
+  // The client reads "1" on the wire as 1; text that is no number reaches the screen as no result.
+  ['no result', undefined, undefined],
 ])('%s colours the pill %s', async (_name, result, colour) => {
   byTeams.mockResolvedValue([group('g', [played(result)])]);
   await renderHistory();
@@ -89,12 +92,9 @@ test('groups without matches name their label; a group of fixtures only has an e
   expect(within(later).queryAllByTestId(/^history-row-/)).toHaveLength(0);
 });
 
-test.each([
-  ['an empty list', []],
-  ['an error record', { status: false, message: 'Unknown team' }],
-  ['null', null],
-])('%s shows the empty view', async (_name, answer) => {
-  byTeams.mockResolvedValue(answer as unknown as TeamMatchGroup[]);
+// The client reads any answer that is no list (an error record, null) as an empty one.
+test('no groups show the empty view', async () => {
+  byTeams.mockResolvedValue([]);
   await renderHistory();
   expect(screen.getByText(DEFAULT_EMPTY)).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import type { ProgramCompetition, ProgramMatch } from '../../../services/types';
+import type { ProgramCompetition, ProgramMatch } from '../../../services/apiAnswers';
 import {
   buildShownList,
   competitionKeys,
@@ -59,13 +59,27 @@ describe('options derived from the program', () => {
     ]);
   });
 
-  test.each([[[]], [null], [undefined], [[null as unknown as ProgramCompetition]]])(
-    'no options from %p',
-    (program) => {
-      expect(deriveLeagueOptions(program)).toEqual([]);
-      expect(deriveStatusOptions(program)).toEqual([]);
-    },
-  );
+  test.each([[[]], [null], [undefined]])('no options from %p', (program) => {
+    expect(deriveLeagueOptions(program)).toEqual([]);
+    expect(deriveStatusOptions(program)).toEqual([]);
+  });
+
+  test('a competition without an id and a match without a status are filtered like the others', () => {
+    const unnamed: ProgramCompetition = { matches: [{ teamA_name: 'Home' }, match('')] };
+    const program = [competition(7, [match('FIXTURE')]), unnamed];
+    expect(deriveLeagueOptions(program)).toEqual([
+      { id: 7, area: 'Area 7', name: 'League 7' },
+      { id: '', area: '', name: '' },
+    ]);
+    expect(deriveStatusOptions(program)).toEqual([
+      { label: 'FIXTURE', value: 'FIXTURE' },
+      { label: 'No status', value: '' },
+    ]);
+    // Everything selected, as after a load: both show; each goes with its own option.
+    expect(buildShownList(program, ['FIXTURE', ''], [7, ''])).toEqual(program);
+    expect(buildShownList(program, ['FIXTURE', ''], [7])).toEqual([program[0]]);
+    expect(buildShownList(program, ['FIXTURE'], [])).toEqual([program[0]]);
+  });
 });
 
 describe('the shown list', () => {

@@ -1,4 +1,4 @@
-import type { ProgramMatch } from '../../../services/types';
+import type { ProgramMatch } from '../../../services/apiAnswers';
 
 // The device zone is read when the date module loads; each zone gets its own copy.
 const nodeProcess: NodeJS.Process = require('vm').runInThisContext('process');

@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../../services/config';
-import type { LiveMatch } from '../../../services/types';
+import type { LiveMatch } from '../../../services/apiAnswers';
 import LeagueSelectModal from '../LeagueSelectModal';
 import LiveScoreCard from '../LiveScoreCard';
 

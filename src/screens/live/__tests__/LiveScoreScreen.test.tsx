@@ -8,7 +8,7 @@ import { DateTime } from 'luxon';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { getMatchesByDate } from '../../../services/api';
-import type { LiveMatch } from '../../../services/types';
+import type { LiveMatch } from '../../../services/apiAnswers';
 import { appEvents } from '../../../platform/appEvents';
 import { ANALYTICS_EVENTS } from '../../../theme';
 import { getLocalToday } from '../../tips/localDay';

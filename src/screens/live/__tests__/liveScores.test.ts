@@ -1,5 +1,5 @@
 import { Settings } from '../../../services/config';
-import type { LiveMatch } from '../../../services/types';
+import type { LiveMatch } from '../../../services/apiAnswers';
 import {
   buildLeagueOptions,
   clockTime,

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { teamColors } from '../../../theme';
 import { FilterSheet, PillTabs } from '../FilterSheet';
-import type { LeagueMode } from '../../../services/types';
+import type { LeagueMode } from '../../../services/requests';
 
 function renderSheet(mode: LeagueMode, extra: Partial<React.ComponentProps<typeof FilterSheet>> = {}) {
   const props = {

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { makeTipsScreen, TIPS_ROUTES, type FootballTipsParams } from '../../../navigation/routes';
 import { fetchCompetitionsGrouped, fetchLeagueData } from '../../../services/api';
-import type { LeagueTrendData, TeamTrend } from '../../../services/types';
+import type { LeagueTrendData, TeamTrend } from '../../../services/apiAnswers';
 import FootballTipsScreen from '../FootballTipsScreen';
 
 jest.mock('../../../services/api', () => ({

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TeamTrend } from '../../../services/types';
+import type { TeamTrend } from '../../../services/apiAnswers';
 import { teamColors } from '../../../theme';
 import { makePalette } from '../detailFigures';
 import { MatchDetailSheet } from '../MatchDetailSheet';

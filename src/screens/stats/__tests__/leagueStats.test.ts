@@ -1,4 +1,4 @@
-import type { TeamTrend } from '../../../services/types';
+import type { TeamTrend } from '../../../services/apiAnswers';
 import {
   competitionIdOf,
   errorText,

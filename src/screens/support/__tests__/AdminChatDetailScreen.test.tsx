@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import type { Id } from '../../../services/types';
+import type { Id } from '../../../services/requests';
 import { SupportChatError, type HistoryAnswer, type SupportMessage } from '../../../services/supportChat';
 import AdminChatDetailScreen from '../AdminChatDetailScreen';
 import {

@@ -119,6 +119,15 @@ test('a row opens its conversation with the user id as the list gave it', async 
   ]);
 });
 
+test('a conversation without its user is listed but opens nothing', async () => {
+  conversations.mockResolvedValue(accepted([{ email: 'dan@example.com' }]));
+  const { navigation } = await renderList();
+  const row = screen.getByTestId('conversation-undefined');
+  expect(row).toHaveTextContent(/dan@example\.com/);
+  fireEvent.press(row);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
 test.each(['header button', 'pull'])(
   'a refresh by %s reloads behind the spinner and keeps the tab',
   async (how) => {

@@ -1,5 +1,5 @@
 import { MARKET_LIST_LIMIT, capMarketList, isSettledResult, selectShownTips } from '../tipCodes';
-import type { MatchTip } from '../../../services/types';
+import type { MatchTip } from '../../../services/apiAnswers';
 
 const tips = (...results: unknown[]) => results.map((result, id) => ({ id, result }) as unknown as MatchTip);
 

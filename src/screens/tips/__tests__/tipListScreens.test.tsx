@@ -7,7 +7,7 @@ import { getMatchListUTC, loadMatchesUTC } from '../../../services/api';
 import { appEvents } from '../../../platform/appEvents';
 import { storeReview } from '../../../platform/review';
 import { showAlert } from '../../../platform/alert';
-import type { MatchTip } from '../../../services/types';
+import type { MatchTip } from '../../../services/apiAnswers';
 import { getLocalToday } from '../localDay';
 import FreeScreen from '../FreeScreen';
 import PaidScreen from '../PaidScreen';

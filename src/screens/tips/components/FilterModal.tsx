@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../../components/icons/Ionicons';
 import { strings } from '../../../i18n/strings';
 import { ModalColor } from '../../../theme';
-import type { MatchTip } from '../../../services/types';
+import type { MatchTip } from '../../../services/apiAnswers';
 import { ResultStatus } from '../tipCodes';
 import { hexToRgba } from './hexToRgba';
 

@@ -4,7 +4,7 @@ import type Ionicons from '../../../components/icons/Ionicons';
 import { freeColors, paidColors } from '../../../theme';
 import { formatUtcToLocalText } from '../../../services/dateUtils';
 import { ResultStatus, isSettledResult } from '../tipCodes';
-import type { MatchTip } from '../../../services/types';
+import type { MatchTip } from '../../../services/apiAnswers';
 
 // What a tip card shows, shared by the phones' card and the web's.
 

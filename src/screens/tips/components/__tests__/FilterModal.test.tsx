@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FilterModal, { countResults, hexToRgba } from '../FilterModal';
-import type { MatchTip } from '../../../../services/types';
+import type { MatchTip } from '../../../../services/apiAnswers';
 
 // Icon fonts load asynchronously and re-render outside act(); glyphs are not under test here.
 jest.mock('../../../../components/icons/Ionicons', () => 'Ionicons');

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import TipCard, { type TipCardLayout } from '../TipCard';
 import { freeColors, paidColors } from '../../../../theme';
-import type { MatchTip } from '../../../../services/types';
+import type { MatchTip } from '../../../../services/apiAnswers';
 
 // Icons as plain texts "name|size|color", so a test reads which glyph a card drew;
 // what an icon says to a reader (its role and name) passes through.
