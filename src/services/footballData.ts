@@ -39,13 +39,8 @@ export interface OddsMarket {
   [field: string]: unknown;
 }
 
+/** The day's leagues and their matches, as the decoders give them. */
 export type { LeagueGroup, OddsMatch };
-
-export interface GroupedMatchesResponse {
-  status?: unknown;
-  message?: unknown;
-  data?: LeagueGroup[];
-}
 
 /** Decimal odds of the full-time result, each with two decimals; absent when unusable. */
 export interface MainOdds {
@@ -181,7 +176,8 @@ export function parseMainOdds(oddsJson: unknown, options: FractionOptions = {}):
     const market = findMainMarket(markets);
     if (!market || !Array.isArray(market.choices)) return null;
     const byName = new Map<string, string>();
-    for (const choice of market.choices as unknown[]) {
+    const choices: unknown[] = market.choices;
+    for (const choice of choices) {
       if (!isPlainObject(choice)) continue;
       const price = isEmptyText(choice.fractionalValue)
         ? choice.initialFractionalValue
@@ -245,8 +241,8 @@ export function formatKickoffTime(timestamp: unknown): string {
   return local.isValid ? local.toFormat('HH:mm') : String(timestamp);
 }
 
-const firstKnown = (...values: unknown[]): ScoreValue => {
-  for (const value of values) if (!isAbsent(value)) return value as ScoreValue;
+const firstKnown = (...values: (ScoreValue | undefined)[]): ScoreValue => {
+  for (const value of values) if (!isAbsent(value)) return value;
   return null;
 };
 

@@ -24,12 +24,6 @@ export type MarketChoices = Record<string, MarketChoice | null | undefined>;
 
 export type { PredictionPayload };
 
-export interface PredictionResponse {
-  status?: unknown;
-  message?: unknown;
-  data?: PredictionPayload;
-}
-
 export interface PredictRequest {
   homeTeamId: IdValue | null | undefined;
   awayTeamId: IdValue | null | undefined;
