@@ -138,6 +138,7 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
         renderItem={({ item }) => {
           const read = isRead(item);
           const userId = item.user_id;
+          const email = hasText(item.email) ? String(item.email) : 'No email';
           // A conversation without its user cannot be opened: there is nobody to ask or answer.
           const open =
             userId === undefined
@@ -152,7 +153,7 @@ export default function AdminChatScreen({ navigation }: AdminChatScreenProps) {
             >
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>
-                  {`${String(item.user_id)} - ${hasText(item.email) ? String(item.email) : 'No email'}`}
+                  {userId === undefined ? email : `${String(userId)} - ${email}`}
                 </Text>
                 <Text style={styles.rowSubtitle}>
                   {`Last message: ${hasText(item.updated_at) ? String(item.updated_at) : '-'}`}

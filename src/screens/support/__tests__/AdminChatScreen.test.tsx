@@ -119,11 +119,11 @@ test('a row opens its conversation with the user id as the list gave it', async 
   ]);
 });
 
-test('a conversation without its user is listed but opens nothing', async () => {
+test('a conversation without its user is listed under its e-mail alone but opens nothing', async () => {
   conversations.mockResolvedValue(accepted([{ email: 'dan@example.com' }]));
   const { navigation } = await renderList();
   const row = screen.getByTestId('conversation-undefined');
-  expect(row).toHaveTextContent(/dan@example\.com/);
+  expect(within(row).getByText('dan@example.com')).toBeOnTheScreen();
   fireEvent.press(row);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
