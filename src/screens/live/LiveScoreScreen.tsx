@@ -37,10 +37,6 @@ export interface LiveScoreScreenProps {
   route?: { name?: string; params?: { isHeader?: boolean } };
 }
 
-// An answer may hold anything; only records are matches.
-const asMatches = (answer: unknown): LiveMatch[] =>
-  Array.isArray(answer) ? (answer.filter((m) => m !== null && typeof m === 'object') as LiveMatch[]) : [];
-
 /**
  * The matches of one day, reloaded every 45 s while in front, with a live-only
  * switch and a league multi-select that work on the loaded list.
@@ -78,7 +74,7 @@ export default function LiveScoreScreen({ navigation, route }: LiveScoreScreenPr
     setLoading(true);
     let answer: LiveMatch[] | null = null;
     try {
-      answer = asMatches(await getMatchesByDate(forDay));
+      answer = await getMatchesByDate(forDay);
     } catch (error) {
       console.log('LiveScore fetch error:', error);
     }

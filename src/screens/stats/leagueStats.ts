@@ -40,12 +40,8 @@ export function competitionIdOf(entry: CompetitionEntry): Id | undefined {
 
 /** The answer's three lists; a missing answer, `data` or list reads as empty. */
 export function trendListsOf(answer: LeagueTrendData | null | undefined): TrendLists {
-  const data = answer?.data as Partial<Record<Venue, unknown>> | null | undefined;
-  const list = (venue: Venue): TeamTrend[] => {
-    const value = data?.[venue];
-    return Array.isArray(value) ? (value as TeamTrend[]) : [];
-  };
-  return { overall: list('overall'), home: list('home'), away: list('away') };
+  const data = answer?.data;
+  return { overall: data?.overall ?? [], home: data?.home ?? [], away: data?.away ?? [] };
 }
 
 const collator = new Intl.Collator();

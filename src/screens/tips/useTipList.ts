@@ -48,8 +48,8 @@ export async function requestReview(): Promise<void> {
 
 // Always a fresh array: the filter dialog resets the selection when it sees a
 // new list, and that must happen for every answer, also one equal to the last.
-function asList(data: unknown): MatchTip[] {
-  return Array.isArray(data) ? (data.slice() as MatchTip[]) : [];
+function asList(data: readonly MatchTip[] | null | undefined): MatchTip[] {
+  return data ? data.slice() : [];
 }
 
 /**

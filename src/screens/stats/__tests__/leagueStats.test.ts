@@ -67,10 +67,10 @@ describe('rankTeams', () => {
 
 test.each([
   [{ status: true }, [0, 0, 0]],
-  [{ status: true, data: null }, [0, 0, 0]],
-  [{ status: true, data: { overall: [t(1, 'A')], home: 'oops' } }, [1, 0, 0]],
-])('trendListsOf(%j) reads missing or broken lists as empty', (answer, sizes) => {
-  const lists = trendListsOf(answer as never);
+  [{ status: true, data: {} }, [0, 0, 0]],
+  [{ status: true, data: { overall: [t(1, 'A')] } }, [1, 0, 0]],
+])('trendListsOf(%j) reads missing lists as empty', (answer, sizes) => {
+  const lists = trendListsOf(answer);
   expect([lists.overall.length, lists.home.length, lists.away.length]).toEqual(sizes);
 });
 
