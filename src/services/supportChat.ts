@@ -1,9 +1,9 @@
 // The support chat's four requests, for the user's side and the administrators'
-// side alike, and the end of the session they ride on (`logout`). They go to the backend's main script without the backend key;
-// POST bodies are JSON. The one header of ours is the sign-in token, as
-// `Authorization: Bearer <token>`, when the backend issued one: it is how the
-// backend tells who asks. Plain TypeScript, so the module runs in the app,
-// under Jest and under Node.
+// side alike, and the end of the session they ride on (`logout`). They go to
+// the backend's main script without the backend key; POST bodies are JSON.
+// The one header of ours is the sign-in token, as `Authorization: Bearer
+// <token>`, when the backend issued one: it is how the backend tells who asks.
+// Plain TypeScript, so the module runs in the app, under Jest and under Node.
 //
 // Nothing is logged here: the screens log their failures under their own
 // labels. Request bodies (messages, e-mail addresses) and the token are never
