@@ -2,8 +2,11 @@
 // for Android and iOS into a temporary copy of the project, then each outside
 // service's entries are looked for in the generated files. Settings go in through
 // the environment exactly as a build gets them, so the check also proves that they
-// arrive. Then the check runs once more per config plugin, with that plugin made a
-// no-op in the copy: each such run must miss that plugin's entries.
+// arrive; the upload key's passwords go in too, and must turn up in no generated
+// file. A deprecation warning of prebuild fails the check as well. Then the check
+// runs once more per config plugin (a package, or one of the project's own files
+// under plugins/), with that plugin made a no-op in the copy: each such run must
+// miss that plugin's entries.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
