@@ -1,12 +1,16 @@
 // The app config on top of app.json: the native settings of the outside services
-// (push, analytics, app events, tracking prompt), taken from the environment at
-// build time. None of them reaches the JS bundle, and no real value is committed:
-// without the variables, placeholders let `expo prebuild` and CI run. A release
-// build (QUILLON_RELEASE=1, which the "production" profile of eas.json sets)
-// refuses every value that only fits local work.
+// (push, analytics, app events, tracking prompt), the build number and the
+// Android release signing, taken from the environment at build time. None of
+// them reaches the JS bundle, and no real value is committed: without the
+// variables, placeholders let `expo prebuild` and CI run. A release build
+// (QUILLON_RELEASE=1, which the "production" profile of eas.json sets) refuses
+// every value that only fits local work, wherever that value can be read (see
+// `buildStage`).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import withAndroidReleaseSigning, { SIGNING_VARIABLES } from './plugins/withAndroidReleaseSigning';
 
 type Env = Record<string, string | undefined>;
 
@@ -29,6 +33,29 @@ export const PLACEHOLDERS = {
 
 const TRACKING_TEXT = 'Quillon uses this to measure which of its advertisements brought you to the app.';
 
+/** The iOS version the app targets (the native template's); the push extension must match it. */
+export const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/** Android's ceiling for versionCode. */
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+/**
+ * Where the app config is being read:
+ * - "eas-cli": the EAS CLI on your own machine, before a build is queued. It has
+ *   the profile's `env` from eas.json (which marks it with QUILLON_BUILD_SERVICE)
+ *   but not the EAS environment's secret variables, nor its file variables.
+ * - "eas-worker": the EAS build worker (EAS_BUILD is "true"), which has them all.
+ * - "outside-eas": any other run, such as `expo prebuild` before a Gradle or Xcode
+ *   build of your own.
+ */
+export type BuildStage = 'eas-cli' | 'eas-worker' | 'outside-eas';
+
+export function buildStage(env: Env): BuildStage {
+  if (env.EAS_BUILD === 'true') return 'eas-worker';
+  if (env.QUILLON_BUILD_SERVICE === 'eas') return 'eas-cli';
+  return 'outside-eas';
+}
+
 export interface NativeSettings {
   oneSignalMode: 'development' | 'production';
   appleTeamId: string | null;
@@ -36,10 +63,20 @@ export interface NativeSettings {
   facebookClientToken: string;
   googleServicesJson: string;
   googleServiceInfoPlist: string;
+  /** versionCode / buildNumber of a build outside EAS; null where EAS keeps the versions. */
+  buildNumber: number | null;
 }
 
 const given = (value: string | undefined): string | null =>
   value !== undefined && value.trim() !== '' ? value.trim() : null;
+
+/** QUILLON_BUILD_NUMBER as a whole number from 1 to Android's ceiling, else null. */
+function buildNumberOf(value: string | undefined): number | null {
+  const text = given(value);
+  if (text === null || !/^[1-9][0-9]*$/.test(text)) return null;
+  const number = Number(text);
+  return number <= MAX_BUILD_NUMBER ? number : null;
+}
 
 export function nativeSettings(env: Env): NativeSettings {
   return {
@@ -49,6 +86,8 @@ export function nativeSettings(env: Env): NativeSettings {
     facebookClientToken: given(env.FACEBOOK_CLIENT_TOKEN) ?? PLACEHOLDERS.facebookClientToken,
     googleServicesJson: given(env.GOOGLE_SERVICES_JSON) ?? PLACEHOLDERS.googleServicesJson,
     googleServiceInfoPlist: given(env.GOOGLE_SERVICE_INFO_PLIST) ?? PLACEHOLDERS.googleServiceInfoPlist,
+    // On EAS the versions are EAS's own (eas.json: appVersionSource "remote").
+    buildNumber: buildStage(env) === 'outside-eas' ? buildNumberOf(env.QUILLON_BUILD_NUMBER) : null,
   };
 }
 
@@ -62,8 +101,8 @@ function servicesFileProblem(name: string, file: string, root: string): string |
   return null;
 }
 
-/** Everything that keeps `env` from making a release build; empty when it may. */
-export function releaseProblems(env: Env, root: string = __dirname): string[] {
+/** The settings of the EAS environment (or of your shell outside EAS) that a release needs. */
+function serviceProblems(env: Env, root: string): string[] {
   const problems: string[] = [];
   const settings = nativeSettings(env);
   const backend = given(env.EXPO_PUBLIC_BACKEND_URL) ?? LOCAL_DEFAULTS.backendUrl;
@@ -76,8 +115,6 @@ export function releaseProblems(env: Env, root: string = __dirname): string[] {
   if (pushId === null || pushId === LOCAL_DEFAULTS.oneSignalAppId) {
     problems.push('EXPO_PUBLIC_ONESIGNAL_APP_ID is not set or still the local zero id');
   }
-  if (settings.oneSignalMode !== 'production')
-    problems.push('ONESIGNAL_MODE must be "production" (the APNs mode of store builds)');
   if (settings.appleTeamId === null) problems.push('APPLE_TEAM_ID is not set');
   if (settings.facebookAppId === PLACEHOLDERS.facebookAppId)
     problems.push('FACEBOOK_APP_ID is still the placeholder');
@@ -94,6 +131,52 @@ export function releaseProblems(env: Env, root: string = __dirname): string[] {
   return problems;
 }
 
+/** What a build of your own needs that EAS otherwise gives: a build number and the upload key. */
+function ownBuildProblems(env: Env): string[] {
+  const problems: string[] = [];
+  if (buildNumberOf(env.QUILLON_BUILD_NUMBER) === null)
+    problems.push(`QUILLON_BUILD_NUMBER must be a whole number from 1 to ${MAX_BUILD_NUMBER}`);
+  const keystore = given(env[SIGNING_VARIABLES.storeFile]);
+  if (keystore === null || !path.isAbsolute(keystore) || !existsSync(keystore))
+    problems.push(`${SIGNING_VARIABLES.storeFile} must be the absolute path of the upload keystore`);
+  for (const name of [
+    SIGNING_VARIABLES.keyAlias,
+    SIGNING_VARIABLES.storePassword,
+    SIGNING_VARIABLES.keyPassword,
+  ])
+    if (given(env[name]) === null) problems.push(`${name} is not set`);
+  return problems;
+}
+
+/**
+ * Everything that keeps `env` from making a release build; empty when it may.
+ * Each stage checks what it can read: the EAS CLI on your machine only the
+ * profile's own settings (the EAS environment's values are checked on the
+ * worker, which has them all); a build outside EAS also needs a build number
+ * and the upload key.
+ */
+export function releaseProblems(env: Env, root: string = __dirname): string[] {
+  const stage = buildStage(env);
+  const problems: string[] = [];
+  if (nativeSettings(env).oneSignalMode !== 'production')
+    problems.push('ONESIGNAL_MODE must be "production" (the APNs mode of store builds)');
+  if (stage === 'eas-cli') return problems;
+  problems.push(...serviceProblems(env, root));
+  if (stage === 'outside-eas') problems.push(...ownBuildProblems(env));
+  return problems;
+}
+
+/** What a release may ship but should not: said, not refused. */
+export function releaseWarnings(env: Env): string[] {
+  const warnings: string[] = [];
+  if (given(env.EXPO_PUBLIC_TELEGRAM_SURVEY_BOT_TOKEN) !== null)
+    warnings.push(
+      'EXPO_PUBLIC_TELEGRAM_SURVEY_BOT_TOKEN is set: it is compiled into the app as it stands, so anyone ' +
+        'with the app can read it and send messages as the survey bot',
+    );
+  return warnings;
+}
+
 /** Throws with every problem at once, so one failed build shows all that is missing. */
 export function assertReleaseReady(env: Env, root?: string): void {
   const problems = releaseProblems(env, root);
@@ -104,24 +187,36 @@ export function assertReleaseReady(env: Env, root?: string): void {
 
 export function withNativeSettings(config: ExpoConfig, env: Env): ExpoConfig {
   const settings = nativeSettings(env);
-  return {
+  const ownBuild = buildStage(env) === 'outside-eas';
+  const buildNumber = settings.buildNumber;
+  const result: ExpoConfig = {
     ...config,
     ios: {
       ...config.ios,
+      // OneSignal's plugin takes the extension's team from here as well.
       ...(settings.appleTeamId && { appleTeamId: settings.appleTeamId }),
+      ...(buildNumber !== null && { buildNumber: String(buildNumber) }),
       googleServicesFile: settings.googleServiceInfoPlist,
     },
-    android: { ...config.android, googleServicesFile: settings.googleServicesJson },
+    android: {
+      ...config.android,
+      ...(buildNumber !== null && { versionCode: buildNumber }),
+      googleServicesFile: settings.googleServicesJson,
+    },
     plugins: [
-      // OneSignal's plugin must come first: it adds the notification service extension target.
+      // OneSignal's plugin must come first: it adds the notification service extension target,
+      // which would otherwise target iOS 11 while the app targets IOS_DEPLOYMENT_TARGET.
       [
         'onesignal-expo-plugin',
-        { mode: settings.oneSignalMode, ...(settings.appleTeamId && { devTeam: settings.appleTeamId }) },
+        { mode: settings.oneSignalMode, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
       ],
       ...(config.plugins ?? []),
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
       // Firebase 26 takes the Apple SDK as Swift packages, which need dynamic frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      [
+        'expo-build-properties',
+        { ios: { useFrameworks: 'dynamic', deploymentTarget: IOS_DEPLOYMENT_TARGET } },
+      ],
       // Analytics' own plugin only acts on options this app does not use.
       '@react-native-firebase/app',
       [
@@ -140,9 +235,21 @@ export function withNativeSettings(config: ExpoConfig, env: Env): ExpoConfig {
       ],
     ],
   };
+  // EAS signs with the key it keeps; a build of your own signs with the upload key.
+  return ownBuild ? withAndroidReleaseSigning(result) : result;
 }
 
+let warned = false;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (process.env.QUILLON_RELEASE === '1') assertReleaseReady(process.env);
+  if (process.env.QUILLON_RELEASE === '1') {
+    assertReleaseReady(process.env);
+    // The config is read several times per build: one warning is enough.
+    const warnings = releaseWarnings(process.env);
+    if (!warned && warnings.length > 0) {
+      for (const warning of warnings) console.warn(`Warning: ${warning}`);
+      warned = true;
+    }
+  }
   return withNativeSettings(config as ExpoConfig, process.env);
 };

@@ -2,8 +2,11 @@
 // for Android and iOS into a temporary copy of the project, then each outside
 // service's entries are looked for in the generated files. Settings go in through
 // the environment exactly as a build gets them, so the check also proves that they
-// arrive. Then the check runs once more per config plugin, with that plugin made a
-// no-op in the copy: each such run must miss that plugin's entries.
+// arrive; the upload key's passwords go in too, and must turn up in no generated
+// file. A deprecation warning of prebuild fails the check as well. Then the check
+// runs once more per config plugin (a package, or one of the project's own files
+// under plugins/), with that plugin made a no-op in the copy: each such run must
+// miss that plugin's entries.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -19,6 +22,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { IOS_DEPLOYMENT_TARGET } from '../app.config';
+
 const root = path.resolve(__dirname, '..');
 type Platform = 'android' | 'ios';
 
@@ -28,6 +33,12 @@ export const CHECK_ENV = {
   APPLE_TEAM_ID: 'QCHECK1234',
   FACEBOOK_APP_ID: '111122223333444',
   FACEBOOK_CLIENT_TOKEN: 'c0ffee00c0ffee00c0ffee00c0ffee00',
+  QUILLON_BUILD_NUMBER: '7',
+  // The upload key as a build of our own gets it; the key file itself is never read by prebuild.
+  ANDROID_KEYSTORE_PATH: '/keys/quillon-check.jks',
+  ANDROID_KEY_ALIAS: 'quillon-check',
+  ANDROID_KEYSTORE_PASSWORD: 'store-pass-check-7e1f9a',
+  ANDROID_KEY_PASSWORD: 'key-pass-check-42ab0c',
 };
 
 const PROJECT_FILES = [
@@ -37,13 +48,18 @@ const PROJECT_FILES = [
   'index.ts',
   'tsconfig.json',
   'native-config',
+  'plugins',
   'assets',
+  'eas.json',
 ];
 
 interface Entry {
-  /** The config plugin (a package) or the app config setting that writes the entry. */
+  /**
+   * What writes the entry: a config plugin (a package, or a file under plugins/),
+   * or a setting of the app config or eas.json.
+   */
   plugin: string;
-  platform: Platform;
+  platform: Platform | 'eas';
   what: string;
   found: (read: Reader) => boolean;
 }
@@ -56,6 +72,45 @@ const plistKey = (plist: string, key: string, value: string) =>
   );
 const metaData = (manifest: string, name: string, value: string) =>
   manifest.includes(`android:name="${name}" android:value="${value}"`);
+
+/** The deployment targets of the app's and of the push extension's build configurations. */
+function deploymentTargets(pbxproj: string): { app: string[]; extension: string[] } {
+  const found = { app: [] as string[], extension: [] as string[] };
+  for (const block of pbxproj.split('buildSettings = {').slice(1)) {
+    const settings = block.slice(0, block.indexOf('};'));
+    const bundle = /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/.exec(settings)?.[1];
+    const target = /IPHONEOS_DEPLOYMENT_TARGET = ([0-9.]+);/.exec(settings)?.[1];
+    if (bundle === undefined || target === undefined) continue;
+    if (bundle === 'com.quillon.app') found.app.push(target);
+    else if (bundle.endsWith('.OneSignalNotificationServiceExtension')) found.extension.push(target);
+  }
+  return found;
+}
+
+/** The body of the first `name {` block at or after `from`, braces balanced. */
+function gradleBlock(gradle: string, name: string, from = 0): string {
+  const start = gradle.slice(from).search(new RegExp(`\\b${name}\\s*\\{`));
+  if (start < 0) return '';
+  const open = gradle.indexOf('{', from + start);
+  let depth = 0;
+  for (let i = open; i < gradle.length; i++) {
+    if (gradle[i] === '{') depth++;
+    else if (gradle[i] === '}' && --depth === 0) return gradle.slice(open + 1, i);
+  }
+  return '';
+}
+
+/** Every file under `dir` whose text holds one of `secrets`. */
+function filesHolding(dir: string, secrets: string[]): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => {
+      const text = readFileSync(file, 'latin1');
+      return secrets.some((secret) => text.includes(secret));
+    });
+}
 
 export const ENTRIES: Entry[] = [
   {
@@ -171,6 +226,86 @@ export const ENTRIES: Entry[] = [
     what: 'dynamic frameworks (Firebase takes its Apple SDK as Swift packages)',
     found: (read) => JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'] === 'dynamic',
   },
+  {
+    plugin: 'onesignal-expo-plugin',
+    platform: 'ios',
+    what: `the notification service extension targeting the app's iOS ${IOS_DEPLOYMENT_TARGET}`,
+    found: (read) => {
+      const { app, extension } = deploymentTargets(read('ios/Quillon.xcodeproj/project.pbxproj'));
+      return (
+        app.length > 0 &&
+        extension.length > 0 &&
+        [...app, ...extension].every((target) => target === IOS_DEPLOYMENT_TARGET)
+      );
+    },
+  },
+  {
+    // A negative entry: the secure store is used for the sign-in token only, never with Face ID.
+    plugin: 'app.json: expo-secure-store with faceIDPermission false',
+    platform: 'ios',
+    what: 'no NSFaceIDUsageDescription',
+    found: (read) => {
+      const plist = read('ios/Quillon/Info.plist');
+      return plist.includes('<key>CFBundleIdentifier</key>') && !plist.includes('NSFaceIDUsageDescription');
+    },
+  },
+  {
+    plugin: 'plugins/withAndroidReleaseSigning.js',
+    platform: 'android',
+    what: 'release signed with the upload key from the environment, no password in any generated file',
+    found: (read) => {
+      const gradle = read('android/app/build.gradle');
+      const signing = gradleBlock(gradle, 'release', gradle.search(/\bsigningConfigs\s*\{/));
+      const buildType = gradleBlock(gradle, 'release', gradle.search(/\bbuildTypes\s*\{/));
+      return (
+        has(
+          signing,
+          "System.getenv('ANDROID_KEYSTORE_PATH')",
+          "System.getenv('ANDROID_KEYSTORE_PASSWORD')",
+          "System.getenv('ANDROID_KEY_ALIAS')",
+          "System.getenv('ANDROID_KEY_PASSWORD')",
+        ) &&
+        /signingConfig\s+signingConfigs\.release\b/.test(buildType) &&
+        !buildType.includes('signingConfigs.debug') &&
+        ['android', 'ios'].every(
+          (dir) =>
+            filesHolding(path.join(read.root, dir), [
+              CHECK_ENV.ANDROID_KEYSTORE_PASSWORD,
+              CHECK_ENV.ANDROID_KEY_PASSWORD,
+            ]).length === 0,
+        )
+      );
+    },
+  },
+  {
+    plugin: 'app.config.ts: QUILLON_BUILD_NUMBER',
+    platform: 'android',
+    what: 'versionCode from QUILLON_BUILD_NUMBER',
+    found: (read) =>
+      new RegExp(`versionCode ${CHECK_ENV.QUILLON_BUILD_NUMBER}\\b`).test(read('android/app/build.gradle')),
+  },
+  {
+    plugin: 'app.config.ts: QUILLON_BUILD_NUMBER',
+    platform: 'ios',
+    what: 'CFBundleVersion from QUILLON_BUILD_NUMBER',
+    found: (read) =>
+      plistKey(read('ios/Quillon/Info.plist'), 'CFBundleVersion', CHECK_ENV.QUILLON_BUILD_NUMBER),
+  },
+  {
+    plugin: 'eas.json',
+    platform: 'eas',
+    what: 'production builds take their versions from EAS (remote source, raised at every build)',
+    found: (read) => {
+      const eas = JSON.parse(read('eas.json') || '{}');
+      const production = eas.build?.production ?? {};
+      return (
+        eas.cli?.appVersionSource === 'remote' &&
+        production.autoIncrement === true &&
+        production.env?.QUILLON_RELEASE === '1' &&
+        production.env?.QUILLON_BUILD_SERVICE === 'eas'
+      );
+    },
+  },
 ];
 
 type Reader = ((file: string) => string) & { root: string };
@@ -184,16 +319,27 @@ function reader(dir: string): Reader {
   return read;
 }
 
+/** A config plugin of the project's own, as opposed to a package. */
+const isLocalPlugin = (plugin: string) => plugin.startsWith('plugins/');
+
 /**
  * A copy of the project whose node_modules links every package of the real one,
- * but for `without`, which becomes a package whose config plugin changes nothing.
+ * but for `without`, which becomes a config plugin that changes nothing: a
+ * package of that name, or the project's own plugin file in place (keeping its
+ * other exports, which the app config reads).
  */
 function projectCopy(without: string | null): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quillon-prebuild-'));
   for (const file of PROJECT_FILES) cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
   const modules = path.join(root, 'node_modules');
-  if (without === null) {
+  if (without === null || isLocalPlugin(without)) {
     symlinkSync(modules, path.join(dir, 'node_modules'));
+    if (without !== null) {
+      writeFileSync(
+        path.join(dir, without),
+        `module.exports = Object.assign((config) => config, require(${JSON.stringify(path.join(root, without))}));\n`,
+      );
+    }
     return dir;
   }
   const [scope, name] = without.startsWith('@') ? without.split('/') : [null, without];
@@ -232,7 +378,10 @@ function prebuild(dir: string, platform: Platform): Promise<string> {
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_OFFLINE: '1',
+          // A prebuild of our own, not EAS's, and no release: the guard is tested on its own.
           QUILLON_RELEASE: '',
+          QUILLON_BUILD_SERVICE: '',
+          EAS_BUILD: '',
         },
       },
     );
@@ -246,13 +395,25 @@ function prebuild(dir: string, platform: Platform): Promise<string> {
   });
 }
 
-/** Prebuilds both platforms (without one plugin, if given) and answers the entries not found. */
-export async function missingEntries(without: string | null = null): Promise<Entry[]> {
+/** Lines of prebuild's output that announce a deprecated setting of ours. */
+export const deprecationLines = (output: string): string[] =>
+  output.split('\n').filter((line) => /deprecated/i.test(line));
+
+/**
+ * Prebuilds both platforms (without one plugin, if given) and answers the
+ * entries not found, and prebuild's deprecation warnings.
+ */
+export async function missingEntries(
+  without: string | null = null,
+): Promise<{ missing: Entry[]; deprecations: string[] }> {
   const dir = projectCopy(without);
   try {
-    await Promise.all([prebuild(dir, 'android'), prebuild(dir, 'ios')]);
+    const outputs = await Promise.all([prebuild(dir, 'android'), prebuild(dir, 'ios')]);
     const read = reader(dir);
-    return ENTRIES.filter((entry) => !entry.found(read));
+    return {
+      missing: ENTRIES.filter((entry) => !entry.found(read)),
+      deprecations: outputs.flatMap(deprecationLines),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -263,19 +424,23 @@ const describe = (entry: Entry) => `${entry.platform}: ${entry.what} (${entry.pl
 /** Runs the check; then, unless it failed, once without each plugin, which the check must notice. */
 async function main(): Promise<number> {
   let started = Date.now();
-  const missing = await missingEntries();
+  const { missing, deprecations } = await missingEntries();
   for (const entry of missing) console.log(`missing ${describe(entry)}`);
+  for (const line of deprecations) console.log(`prebuild warns: ${line.trim()}`);
   console.log(
     `native configuration: ${ENTRIES.length - missing.length} of ${ENTRIES.length} entries found in ${Date.now() - started} ms`,
   );
-  if (missing.length > 0) return 1;
+  if (missing.length > 0 || deprecations.length > 0) return 1;
 
   started = Date.now();
+  // Settings (app.json, eas.json, variables) have no plugin to take away.
   const plugins = [...new Set(ENTRIES.map((entry) => entry.plugin))].filter((name) =>
-    existsSync(path.join(root, 'node_modules', name)),
+    isLocalPlugin(name)
+      ? existsSync(path.join(root, name))
+      : existsSync(path.join(root, 'node_modules', name)),
   );
   const results = await Promise.all(
-    plugins.map(async (plugin) => [plugin, await missingEntries(plugin)] as const),
+    plugins.map(async (plugin) => [plugin, (await missingEntries(plugin)).missing] as const),
   );
   const unseen = results
     .filter(([plugin, lost]) => !lost.some((entry) => entry.plugin === plugin))

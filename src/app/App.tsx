@@ -60,9 +60,9 @@ async function initFacebookSDK(): Promise<void> {
   }
 }
 
-async function checkAnalytics(): Promise<void> {
+function checkAnalytics(): void {
   try {
-    await analytics.logEvent('app_open', { time: new Date().toISOString() });
+    analytics.logEvent('app_open', { time: new Date().toISOString() });
   } catch (error) {
     console.log('Analytics start failed:', error);
   }
@@ -128,7 +128,7 @@ export default function App() {
     if (started.current.analytics) return;
     started.current.analytics = true;
     void initFacebookSDK();
-    void checkAnalytics();
+    checkAnalytics();
   }, []);
 
   useEffect(() => {

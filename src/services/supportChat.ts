@@ -1,9 +1,9 @@
 // The support chat's four requests, for the user's side and the administrators'
-// side alike. They go to the backend's main script without the backend key;
-// POST bodies are JSON. The one header of ours is the sign-in token, as
-// `Authorization: Bearer <token>`, when the backend issued one: it is how the
-// backend tells who asks. Plain TypeScript, so the module runs in the app,
-// under Jest and under Node.
+// side alike, and the end of the session they ride on (`logout`). They go to
+// the backend's main script without the backend key; POST bodies are JSON.
+// The one header of ours is the sign-in token, as `Authorization: Bearer
+// <token>`, when the backend issued one: it is how the backend tells who asks.
+// Plain TypeScript, so the module runs in the app, under Jest and under Node.
 //
 // Nothing is logged here: the screens log their failures under their own
 // labels. Request bodies (messages, e-mail addresses) and the token are never
@@ -200,4 +200,33 @@ export async function sendSupportMessage(request: SupportSendRequest): Promise<S
 export async function sendSupportReply(userId: Id, message: string): Promise<ReplyAnswer> {
   const answer = objectOf(await post(endpoint('reply'), { user_id: userId, message }));
   return { accepted: isSet(answer.status), message: messageOf(answer) };
+}
+
+// ---------------------------------------------------------------------------
+// Sign-out
+
+/** How long sign-out lets the backend take to forget the token. */
+export const SESSION_END_TIMEOUT_MS = 2_000;
+
+/**
+ * Asks the backend to forget this sign-in token (`logout`), so that a copy of
+ * it stops working now rather than when it expires. Best effort: it never
+ * fails and gives up after SESSION_END_TIMEOUT_MS; a backend without the
+ * endpoint, or any other answer, changes nothing. Without a token nothing is
+ * sent. Answers whether the backend took it.
+ */
+export async function endSession(token: string | null): Promise<boolean> {
+  if (!token) return false;
+  const request = jsonRequest('POST', {});
+  try {
+    const answer = await exchange(
+      endpoint('logout'),
+      { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } },
+      SESSION_END_TIMEOUT_MS,
+    );
+    return answer.status >= 200 && answer.status <= 299;
+  } catch {
+    // No connection, or no answer in time: the token still expires on its own.
+    return false;
+  }
 }

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { STORAGE_KEYS } from '../services/storageKeys';
-import { clearSessionToken, saveSessionToken } from '../services/tokenStore';
+import { endSession } from '../services/supportChat';
+import { clearSessionToken, readSessionToken, saveSessionToken } from '../services/tokenStore';
 import type { AuthState } from './authReducer';
 
 // Plain action types of the sign-in slice; each value is its own name.
@@ -71,13 +72,20 @@ export const login =
  * Removes the sign-in mark and the backend's token: the stored user and the
  * remembered e-mail stay for the next sign-in. The token goes first, so a
  * failure leaves the user signed in rather than signed out with a live token.
+ *
+ * Once signed out here, the backend is asked to forget the token as well
+ * (`logout`). The user does not wait for it: the state has already changed,
+ * and the request gives up within a moment and never fails the sign-out.
  */
 export const logout = (): AuthThunk => async (dispatch) => {
+  // Read before it is removed; an unreadable token only means the backend is not told.
+  const token = await readSessionToken().catch(() => null);
   await guarded('Failed to remove token:', async () => {
     await clearSessionToken();
     await AsyncStorage.removeItem(STORAGE_KEYS.USER_TOKEN);
   });
   dispatch({ type: SET_UNAUTHENTICATED });
+  await endSession(token);
 };
 
 /**

@@ -15,6 +15,7 @@ import {
   resetPushForTests,
   PushLogLevel,
 } from '../../platform/push';
+import { analytics } from '../../platform/analytics';
 import { appEvents } from '../../platform/appEvents';
 import { clearRecordedEvents, recordedEvents, setEventConsoleEcho } from '../../platform/eventRecorder';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -102,6 +103,7 @@ afterEach(() => {
   if (jest.isMockFunction(appEvents.setAdvertiserTrackingEnabled)) {
     (appEvents.setAdvertiserTrackingEnabled as jest.Mock).mockRestore();
   }
+  if (jest.isMockFunction(analytics.logEvent)) (analytics.logEvent as jest.Mock).mockRestore();
 });
 
 test('the root component provides the store and everything App needs', async () => {
@@ -411,5 +413,17 @@ describe('analytics start', () => {
     const open = recordedEvents().find((e) => e.name === 'app_open');
     expect(open?.service).toBe('analytics');
     expect(String(open?.params?.time)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  test('a failure the analytics SDK throws costs a log line; the app events still start', async () => {
+    const failure = new Error('No Firebase App has been created');
+    jest.spyOn(analytics, 'logEvent').mockImplementation(() => {
+      throw failure;
+    });
+    renderWithProviders(<App />);
+    await pushReady();
+
+    await waitFor(() => expect(recordedEvents().map((e) => e.name)).toContain('fb_mobile_activate_app'));
+    expect(console.log).toHaveBeenCalledWith('Analytics start failed:', failure);
   });
 });

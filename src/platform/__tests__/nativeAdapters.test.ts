@@ -1,6 +1,6 @@
 // The phone adapters against mocks of their SDKs: what each call of the app turns
 // into, and what comes back when the SDK answers oddly, refuses or throws.
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { analytics } from '../analytics.native';
 import { appEvents, resetAppEventsForTests } from '../appEvents.native';
@@ -128,25 +128,22 @@ describe('push (OneSignal)', () => {
 });
 
 describe('general analytics (Firebase)', () => {
-  it('logs the event with its parameters', async () => {
-    await analytics.logEvent('app_open', { time: '2025-06-01T18:04:05.123Z' });
+  it('hands the event with its parameters to the SDK, with nothing to wait for', () => {
+    expect(analytics.logEvent('app_open', { time: '2025-06-01T18:04:05.123Z' })).toBeUndefined();
     expect(firebase.logEvent).toHaveBeenCalledWith({ name: 'analytics instance' }, 'app_open', {
       time: '2025-06-01T18:04:05.123Z',
     });
   });
 
+  // The SDK's own failures come as throws before the native call: the start catches and logs them.
   it.each([
-    ['rejecting', () => firebase.logEvent.mockRejectedValue(new Error('no app configured'))],
-    [
-      'throwing',
-      () =>
-        firebase.getAnalytics.mockImplementationOnce(() => {
-          throw new Error('no app configured');
-        }),
-    ],
-  ])('passes the SDK %s on to the caller (the start logs it)', async (_label, fail) => {
-    fail();
-    await expect(analytics.logEvent('app_open')).rejects.toThrow('no app configured');
+    ['no Firebase app configured', () => firebase.getAnalytics, 'No Firebase App has been created'],
+    ['an event the SDK refuses', () => firebase.logEvent, "'name' invalid event name"],
+  ])('passes a throw on: %s', (_label, sdkFunction, text) => {
+    sdkFunction().mockImplementationOnce(() => {
+      throw new Error(text);
+    });
+    expect(() => analytics.logEvent('app_open')).toThrow(text);
   });
 });
 
@@ -210,6 +207,19 @@ describe('app events (Facebook)', () => {
 });
 
 describe('tracking prompt', () => {
+  // The app-state module is a mock under Jest: its state and listeners are set by hand.
+  let listeners: ((state: AppStateStatus) => void)[];
+  const setAppState = (state: AppStateStatus) =>
+    ((AppState as { currentState: AppStateStatus }).currentState = state);
+  beforeEach(() => {
+    listeners = [];
+    setAppState('active');
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+
   it.each([
     ['ios', true, 'granted', 'authorized'],
     ['ios', true, 'denied', 'denied'],
@@ -223,6 +233,36 @@ describe('tracking prompt', () => {
     tracking.requestTrackingPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted' });
     await expect(requestTrackingPermission()).resolves.toBe(expected);
     expect(tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(status === null ? 0 : 1);
+  });
+
+  it.each<AppStateStatus>(['unknown', 'inactive', 'background'])(
+    'launched %s, asks only once the app is active, then stops listening',
+    async (launch) => {
+      (Platform as { OS: string }).OS = 'ios';
+      tracking.isAvailable.mockReturnValue(true);
+      tracking.requestTrackingPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
+      setAppState(launch);
+      const answer = requestTrackingPermission();
+      for (const state of ['inactive', 'background'] as const) {
+        setAppState(state);
+        listeners.forEach((listener) => listener(state));
+        await Promise.resolve();
+      }
+      expect(tracking.requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+
+      setAppState('active');
+      listeners.forEach((listener) => listener('active'));
+      await expect(answer).resolves.toBe('authorized');
+      expect(tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(listeners).toEqual([]);
+    },
+  );
+
+  it('neither waits nor listens where there is no prompt', async () => {
+    (Platform as { OS: string }).OS = 'android';
+    setAppState('background');
+    await expect(requestTrackingPermission()).resolves.toBe('unavailable');
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
   });
 
   it('passes a failing prompt on (the start logs it and still starts the app events)', async () => {

@@ -37,7 +37,7 @@ describe('event recorder, analytics and app events', () => {
   it('records each event with its service and time, and writes one console line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const params = { time: '2025-06-01T18:04:05.123Z' };
-    await analytics.logEvent('app_open', params);
+    analytics.logEvent('app_open', params);
     params.time = 'changed later';
     appEvents.logEvent('FreeScreen_Viewed_ios');
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as supportChat from '../../services/supportChat';
 import * as tokenStore from '../../services/tokenStore';
 import { readSessionToken, saveSessionToken } from '../../services/tokenStore';
 
@@ -158,6 +159,12 @@ describe("the backend's sign-in token", () => {
 
   it('login keeps it apart from every stored key; logout removes it with the sign-in mark', async () => {
     const log = jest.spyOn(console, 'log');
+    // The backend is told only once the device has signed out, with the token it had.
+    const signedOutFirst: boolean[] = [];
+    const ending = jest.spyOn(supportChat, 'endSession').mockImplementation(async () => {
+      signedOutFirst.push(!s.getState().auth.isAuthenticated && (await readSessionToken()) === null);
+      return true;
+    });
     const s = createAppStore();
     await s.dispatch(login('ana@example.com', TOKEN));
     expect(await readSessionToken()).toBe(TOKEN);
@@ -167,6 +174,8 @@ describe("the backend's sign-in token", () => {
     await s.dispatch(logout());
     expect(await readSessionToken()).toBeNull();
     expect(s.getState().auth.isAuthenticated).toBe(false);
+    expect(ending.mock.calls).toEqual([[TOKEN]]);
+    expect(signedOutFirst).toEqual([true]);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -187,7 +196,10 @@ describe("the backend's sign-in token", () => {
     const failure = new Error('keychain locked');
     jest.spyOn(tokenStore, 'clearSessionToken').mockRejectedValueOnce(failure);
 
+    const ending = jest.spyOn(supportChat, 'endSession');
+
     await expect(s.dispatch(logout())).rejects.toBe(failure);
+    expect(ending).not.toHaveBeenCalled();
     expect(s.getState().auth.isAuthenticated).toBe(true);
     expect(await AsyncStorage.getItem('userToken')).toBe('ana@example.com');
     expect(error).toHaveBeenCalledWith('Failed to remove token:', failure);

@@ -22,6 +22,7 @@ import {
   pressSend,
   reply,
   send,
+  sessionEnd,
   setUpChatTests,
 } from './support/chatTestKit';
 
@@ -85,6 +86,7 @@ beforeEach(() => {
   conversations.mockReset().mockResolvedValue({ accepted: true, conversations: [] });
   send.mockReset().mockResolvedValue({ refused: false });
   reply.mockReset().mockResolvedValue({ accepted: true });
+  sessionEnd.mockReset().mockResolvedValue(true);
 });
 
 describe('a 401 ends the session', () => {
@@ -101,6 +103,8 @@ describe('a 401 ends the session', () => {
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
     expect(await readSessionToken()).toBeNull();
     expect(await AsyncStorage.getItem('rememberedEmail')).toBe('fan@example.com');
+    // The backend is still asked to forget the token, whatever it already knows.
+    expect(sessionEnd.mock.calls).toEqual([[TOKEN]]);
   });
 });
 

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  endSession,
   fetchSupportConversations,
   fetchSupportHistory,
   sendSupportMessage,
@@ -16,6 +17,7 @@ export const conversations = jest.mocked(fetchSupportConversations);
 export const history = jest.mocked(fetchSupportHistory);
 export const send = jest.mocked(sendSupportMessage);
 export const reply = jest.mocked(sendSupportReply);
+export const sessionEnd = jest.mocked(endSession);
 
 // Made afresh before every test; read them through these bindings, which follow.
 export let alertSpy: jest.SpyInstance;

@@ -10,5 +10,6 @@ export function stubSupportChat() {
     fetchSupportHistory: jest.fn(),
     sendSupportMessage: jest.fn(),
     sendSupportReply: jest.fn(),
+    endSession: jest.fn(),
   };
 }
