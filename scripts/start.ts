@@ -1,41 +1,286 @@
-// Starts the stand-in backend and the web app's development server side by side,
-// prints both addresses, and stops both when either ends or on Ctrl-C.
+// Starts the stand-in backend and the web app's development server side by side
+// and keeps them together: both start or neither does, and whatever stops one
+// (Ctrl-C, a signal to npm, the terminal closing, a server ending on its own)
+// stops the other.
+//
+//   npm start [-- <stand-in options: --maintenance, --force-update, --fault CLASS>]
+//
+// Environment: PORT (stand-in, 8787), WEB_PORT (web app, 8081), BROWSER ("none", or the
+// command that opens a page).
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const backendPort = process.env.PORT ?? '8787';
-const webPort = process.env.WEB_PORT ?? '8081';
-const children: ChildProcess[] = [];
+/** How long the servers get to stop on SIGTERM before they are killed. */
+const STOP_GRACE_MS = 4000;
+/** The process groups below are a POSIX notion; Windows only knows single processes. */
+const GROUPS = process.platform !== 'win32';
 
-function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    stopAll();
-    process.exit(code ?? 0);
+interface Server {
+  name: string;
+  port: number;
+  portVariable: 'PORT' | 'WEB_PORT';
+  /** Whether it is up: listening, and for the web app serving too. */
+  answers: () => Promise<boolean>;
+  child?: ChildProcess;
+  up: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function portFromEnv(variable: string, fallback: number, env: Env = process.env): number {
+  const text = env[variable];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`Quillon: ${variable} must be a port number from 1 to 65535, not "${text}".`);
+  }
+  return port;
+}
+
+export function takenPortLine(server: Pick<Server, 'name' | 'port' | 'portVariable'>): string {
+  return (
+    `Quillon: port ${server.port} (${server.name}) is taken by another program; ` +
+    `stop it or choose another port, e.g. ${server.portVariable}=${server.port + 1} npm start`
+  );
+}
+
+/** Binds the port on every address, as the web server does: any listener makes it fail. */
+export function isPortFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
   });
-  return child;
 }
 
-function stopAll(): void {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+/** A bare connection: the stand-in logs every request, and a probe is none. */
+function accepts(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, host, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
 }
 
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+/** Any HTTP answer at all means the server is listening and serving. */
+function answersHttp(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = http.get(url, { timeout: 2000 }, (res) => {
+      res.resume();
+      resolve(true);
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+  });
+}
 
-start('npx', ['tsx', 'dev-backend/server.ts', '--port', backendPort, ...process.argv.slice(2)], {
-  // The stand-in answers pages of these origins only: the dev server's own.
-  QUILLON_ALLOWED_ORIGINS:
-    process.env.QUILLON_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
-});
-start('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
-  // Offline here: keep Expo from asking the network for anything.
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? `http://127.0.0.1:${backendPort}`,
-});
+/**
+ * The command that opens a page in a browser, or null where none can be opened:
+ * BROWSER=none never opens, any other BROWSER is asked for and always tried; else
+ * only a terminal on a desktop opens one (macOS or Windows not reached over ssh,
+ * or a Linux/BSD session with a display). A headless machine or an ssh session
+ * would get an opener that fails.
+ */
+export function browserOpener(env: Env, platform: NodeJS.Platform, inTerminal: boolean): string | null {
+  const chosen = env.BROWSER?.trim();
+  if (chosen?.toLowerCase() === 'none') return null;
+  if (chosen) return chosen;
+  if (!inTerminal || env.CI === '1' || env.CI?.toLowerCase() === 'true') return null;
+  if (platform === 'darwin' || platform === 'win32') {
+    if (env.SSH_CONNECTION || env.SSH_TTY) return null;
+    return platform === 'darwin' ? 'open' : 'explorer';
+  }
+  return env.DISPLAY || env.WAYLAND_DISPLAY ? 'xdg-open' : null;
+}
 
-console.log(`\nQuillon: stand-in backend on http://127.0.0.1:${backendPort}`);
-console.log(`Quillon: web app on http://localhost:${webPort} (ready once Metro has bundled)\n`);
+function openBrowser(url: string): void {
+  const opener = browserOpener(process.env, process.platform, Boolean(process.stdout.isTTY));
+  if (!opener) return;
+  const failed = (why: string) => say(`Quillon: could not open a browser (${why}); open ${url} yourself.`);
+  // Detached: a browser that this starts lives on after the servers stop.
+  const child = spawn(opener, [url], { stdio: 'ignore', detached: true });
+  child.on('error', (err) => failed(`${opener}: ${err.message}`));
+  // explorer answers 1 even when it opened the page.
+  child.on('exit', (code) => {
+    if (code && opener !== 'explorer') failed(`${opener} exited with code ${code}`);
+  });
+  child.unref();
+}
+
+/** A closed terminal makes writes fail; stopping must go on regardless. */
+function say(line: string): void {
+  try {
+    console.log(line);
+  } catch {
+    // The terminal is gone; there is nobody to tell.
+  }
+}
+
+function main(): void {
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
+
+  let backend: Server;
+  let web: Server;
+  try {
+    const backendPort = portFromEnv('PORT', 8787);
+    const webPort = portFromEnv('WEB_PORT', 8081);
+    if (backendPort === webPort) {
+      throw new Error(`Quillon: PORT and WEB_PORT are both ${webPort}; the two servers need a port each.`);
+    }
+    backend = {
+      name: 'stand-in backend',
+      port: backendPort,
+      portVariable: 'PORT',
+      answers: () => accepts(backendPort, '127.0.0.1'),
+      up: false,
+    };
+    web = {
+      name: 'web app',
+      port: webPort,
+      portVariable: 'WEB_PORT',
+      answers: () => answersHttp(`http://localhost:${webPort}/status`),
+      up: false,
+    };
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exit(2);
+  }
+  const servers = [backend, web];
+  const webUrl = `http://localhost:${web.port}`;
+  const backendUrl = `http://127.0.0.1:${backend.port}`;
+
+  let stopping = false;
+  let exitCode = 0;
+
+  const signalAll = (signal: NodeJS.Signals) => {
+    for (const { child } of servers) {
+      if (!child?.pid) continue;
+      try {
+        if (GROUPS) process.kill(-child.pid, signal);
+        else child.kill(signal);
+      } catch {
+        // That group has ended already.
+      }
+    }
+  };
+  const running = () =>
+    servers.filter(({ child }) => child && child.exitCode === null && child.signalCode === null);
+
+  const stop = (code: number) => {
+    if (stopping) {
+      // Asked twice: no more waiting.
+      signalAll('SIGKILL');
+      return;
+    }
+    stopping = true;
+    exitCode = code;
+    signalAll('SIGTERM');
+    const started = Date.now();
+    const poll = setInterval(() => {
+      const late = Date.now() - started > STOP_GRACE_MS;
+      if (running().length > 0 && !late) return;
+      clearInterval(poll);
+      // Whatever a server left in its group (Metro's workers, esbuild's service)
+      // goes with it; a server that did not stop in time goes too.
+      signalAll('SIGKILL');
+      process.exit(exitCode);
+    }, 100);
+  };
+
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      if (!stopping) say(`\nQuillon: ${signal}, stopping both servers.`);
+      stop(0);
+    });
+  }
+  // npm passes a SIGTERM on to its shell only, and that shell dies without passing
+  // it on: this process is then left with a new parent and no signal of its own.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent && !stopping) {
+      say('Quillon: npm has gone, stopping both servers.');
+      stop(0);
+    }
+  }, 500).unref();
+
+  const launch = (server: Server, args: string[], env: Record<string, string>) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      // Its own process group, so that stopping it reaches every process it starts;
+      // no stdin, so that it never waits on (or fights over) the terminal.
+      detached: GROUPS,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    server.child = child;
+    child.on('exit', (code, signal) => {
+      if (stopping) return;
+      const other = servers.find((s) => s !== server)!;
+      const failed = code || 1;
+      if (server.up) {
+        say(
+          `Quillon: the ${server.name} ended (${signal ?? `exit code ${code}`}); stopping the ${other.name} too.`,
+        );
+        stop(failed);
+        return;
+      }
+      // It never came up: a port that someone took in the meantime is the usual cause.
+      void isPortFree(server.port).then((free) => {
+        console.error(
+          free
+            ? `Quillon: the ${server.name} ended before it answered (${signal ?? `exit code ${code}`}).`
+            : takenPortLine(server),
+        );
+        stop(failed);
+      });
+    });
+    void (async () => {
+      while (!stopping && !(await server.answers())) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      if (stopping) return;
+      server.up = true;
+      if (servers.every((s) => s.up)) {
+        say(`\nQuillon: web app on ${webUrl}, stand-in backend on ${backendUrl}. Ctrl-C stops both.\n`);
+        openBrowser(webUrl);
+      }
+    })();
+  };
+
+  void (async () => {
+    const taken = [];
+    for (const server of servers) if (!(await isPortFree(server.port))) taken.push(server);
+    if (taken.length) {
+      for (const server of taken) console.error(takenPortLine(server));
+      process.exit(1);
+    }
+    launch(
+      backend,
+      ['--import', 'tsx', 'dev-backend/server.ts', '--port', String(backend.port), ...process.argv.slice(2)],
+      {
+        // The stand-in answers pages of these origins only: the dev server's own.
+        QUILLON_ALLOWED_ORIGINS:
+          process.env.QUILLON_ALLOWED_ORIGINS ?? `http://localhost:${web.port},http://127.0.0.1:${web.port}`,
+      },
+    );
+    // The web app is served by the same Metro server whether or not `--web` is given;
+    // without it Expo opens no browser (that is decided above, once the page answers).
+    launch(web, [require.resolve('expo/bin/cli'), 'start', '--clear', '--port', String(web.port)], {
+      EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? backendUrl,
+      // Everything the app needs is local: no version checks, no sign-in to Expo's servers.
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Expo's headless mode: no terminal UI (its keys would need stdin), no LAN
+      // advertising, and no download of the React Native DevTools desktop app, which
+      // a web app has no use for and which warns on every start without a network.
+      EXPO_UNSTABLE_HEADLESS: '1',
+    });
+  })();
+}
+
+if (require.main === module) main();
