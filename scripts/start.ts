@@ -7,7 +7,8 @@
 //
 // Environment: PORT (stand-in, 8787), WEB_PORT (web app, 8081), BROWSER ("none", or the
 // command that opens a page).
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -40,10 +41,13 @@ export function portFromEnv(variable: string, fallback: number, env: Env = proce
   return port;
 }
 
-export function takenPortLine(server: Pick<Server, 'name' | 'port' | 'portVariable'>): string {
+/** One line for any number of taken ports. */
+export function takenPortsLine(taken: Pick<Server, 'name' | 'port' | 'portVariable'>[]): string {
+  const ports = taken.map((s) => `${s.port} (${s.name})`).join(' and ');
+  const instead = taken.map((s) => `${s.portVariable}=${s.port + 1}`).join(' ');
   return (
-    `Quillon: port ${server.port} (${server.name}) is taken by another program; ` +
-    `stop it or choose another port, e.g. ${server.portVariable}=${server.port + 1} npm start`
+    `Quillon: port${taken.length > 1 ? 's' : ''} ${ports} ${taken.length > 1 ? 'are' : 'is'} taken by another ` +
+    `program; stop it or choose another port, e.g. ${instead} npm start`
   );
 }
 
@@ -110,6 +114,50 @@ function openBrowser(url: string): void {
     if (code && opener !== 'explorer') failed(`${opener} exited with code ${code}`);
   });
   child.unref();
+}
+
+/** The parent and the process group of a process, or null where that cannot be read. */
+function parentAndGroup(pid: number): [number, number] | null {
+  try {
+    if (process.platform === 'linux') {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      // "pid (name) state ppid pgrp ...": the name may hold spaces and parentheses.
+      const [, ppid, pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return [Number(ppid), Number(pgrp)];
+    }
+    const out = execFileSync('ps', ['-o', 'ppid=,pgid=', '-p', String(pid)], { encoding: 'utf8' });
+    const [ppid, pgrp] = out.trim().split(/\s+/).map(Number);
+    return Number.isInteger(ppid) && Number.isInteger(pgrp) ? [ppid, pgrp] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The processes above this one in its own job: npm and the shell it runs scripts
+ * with, when started from a terminal. A shell puts a command line in a process group
+ * of its own, so the walk stops at the shell that started `npm start`.
+ */
+function jobAncestors(): number[] {
+  const own = parentAndGroup(process.pid);
+  if (!own) return [];
+  const found: number[] = [];
+  for (let pid = own[0]; pid > 1;) {
+    const entry = parentAndGroup(pid);
+    if (!entry || entry[1] !== own[1]) break;
+    found.push(pid);
+    pid = entry[0];
+  }
+  return found;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 /** A closed terminal makes writes fail; stopping must go on regardless. */
@@ -198,12 +246,14 @@ function main(): void {
       stop(0);
     });
   }
-  // npm passes a SIGTERM on to its shell only, and that shell dies without passing
-  // it on: this process is then left with a new parent and no signal of its own.
+  // npm passes a SIGTERM on to its shell only, which dies without passing it on, and
+  // dies of a SIGHUP alone: either way this process gets no signal of its own, only
+  // a job that has lost its npm.
   const parent = process.ppid;
+  const ancestors = jobAncestors();
   setInterval(() => {
-    if (process.ppid !== parent && !stopping) {
-      say('Quillon: npm has gone, stopping both servers.');
+    if (!stopping && (process.ppid !== parent || !ancestors.every(isAlive))) {
+      say('Quillon: the npm that started this has gone; stopping both servers.');
       stop(0);
     }
   }, 500).unref();
@@ -234,7 +284,7 @@ function main(): void {
         console.error(
           free
             ? `Quillon: the ${server.name} ended before it answered (${signal ?? `exit code ${code}`}).`
-            : takenPortLine(server),
+            : takenPortsLine([server]),
         );
         stop(failed);
       });
@@ -256,7 +306,7 @@ function main(): void {
     const taken = [];
     for (const server of servers) if (!(await isPortFree(server.port))) taken.push(server);
     if (taken.length) {
-      for (const server of taken) console.error(takenPortLine(server));
+      console.error(takenPortsLine(taken));
       process.exit(1);
     }
     launch(

@@ -98,6 +98,8 @@ describe('npm start stops both servers, however it is stopped', () => {
     ['SIGTERM to npm alone', (npm: number) => process.kill(npm, 'SIGTERM'), null],
     // The terminal closing.
     ['SIGHUP to its process group', (npm: number) => process.kill(-npm, 'SIGHUP'), null],
+    // npm dies of it and its shell lives on.
+    ['SIGHUP to npm alone', (npm: number) => process.kill(npm, 'SIGHUP'), null],
     // The stand-in ending on its own takes the web server with it.
     ['the stand-in ending', (_npm: number, tree: Proc[]) => process.kill(stand(tree).pid, 'SIGTERM'), 1],
   ] as const)('%s', async (_name, stopIt, exitCode) => {
@@ -130,14 +132,9 @@ describe('npm start stops both servers, however it is stopped', () => {
 });
 
 describe('a taken port stops the start before anything runs', () => {
-  test.each([
-    ['PORT', 'stand-in backend'],
-    ['WEB_PORT', 'web app'],
-  ])('%s taken', async (variable, name) => {
+  test.each([[['PORT']], [['WEB_PORT']], [['PORT', 'WEB_PORT']]] as const)('%j taken', async (variables) => {
     const ports = { PORT: await freePort(), WEB_PORT: await freePort() };
-    const taken = ports[variable as keyof typeof ports];
-    const holder = net.createServer();
-    await new Promise<void>((resolve) => holder.listen(taken, resolve));
+    const holders = variables.map((v) => net.createServer().listen(ports[v]));
     try {
       const r = run('node', ['--import', 'tsx', 'scripts/start.ts'], {
         PORT: String(ports.PORT),
@@ -146,13 +143,13 @@ describe('a taken port stops the start before anything runs', () => {
       expect(await r.exited).toBe(1);
       const lines = r.output().trim().split('\n');
       expect(lines).toHaveLength(1);
-      expect(lines[0]).toContain(`port ${taken} (${name})`);
-      expect(lines[0]).toContain(`${variable}=`);
-      expect([await isFree(ports.PORT), await isFree(ports.WEB_PORT)]).toEqual(
-        variable === 'PORT' ? [false, true] : [true, false],
-      );
+      for (const v of variables) expect(lines[0]).toMatch(new RegExp(`${ports[v]} .*${v}=`));
+      // Nothing was started on the other port either.
+      for (const v of ['PORT', 'WEB_PORT'] as const) {
+        if (!variables.includes(v as never)) expect(await isFree(ports[v])).toBe(true);
+      }
     } finally {
-      holder.close();
+      for (const holder of holders) holder.close();
     }
   });
 
