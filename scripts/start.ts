@@ -71,12 +71,14 @@ function accepts(port: number, host: string): Promise<boolean> {
   });
 }
 
-/** Any HTTP answer at all means the server is listening and serving. */
-function answersHttp(url: string): Promise<boolean> {
+/** Metro's own answer, which a stranger on the port would not give. */
+function metroAnswers(port: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const req = http.get(url, { timeout: 2000 }, (res) => {
-      res.resume();
-      resolve(true);
+    const req = http.get(`http://localhost:${port}/status`, { timeout: 2000 }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(body.includes('packager-status:running')));
     });
     req.on('timeout', () => req.destroy());
     req.on('error', () => resolve(false));
@@ -191,7 +193,7 @@ function main(): void {
       name: 'web app',
       port: webPort,
       portVariable: 'WEB_PORT',
-      answers: () => answersHttp(`http://localhost:${webPort}/status`),
+      answers: () => metroAnswers(webPort),
       up: false,
     };
   } catch (err) {
@@ -271,22 +273,16 @@ function main(): void {
     child.on('exit', (code, signal) => {
       if (stopping) return;
       const other = servers.find((s) => s !== server)!;
-      const failed = code || 1;
-      if (server.up) {
-        say(
-          `Quillon: the ${server.name} ended (${signal ?? `exit code ${code}`}); stopping the ${other.name} too.`,
-        );
-        stop(failed);
-        return;
-      }
-      // It never came up: a port that someone took in the meantime is the usual cause.
+      const how = signal ?? `exit code ${code}`;
+      // With this server gone, anything still on its port is another program's: one
+      // that took the port after the check above (and may have answered for it).
       void isPortFree(server.port).then((free) => {
-        console.error(
-          free
-            ? `Quillon: the ${server.name} ended before it answered (${signal ?? `exit code ${code}`}).`
-            : takenPortsLine([server]),
-        );
-        stop(failed);
+        if (stopping) return;
+        if (!free) console.error(takenPortsLine([server]));
+        else if (server.up)
+          say(`Quillon: the ${server.name} ended (${how}); stopping the ${other.name} too.`);
+        else console.error(`Quillon: the ${server.name} ended before it answered (${how}).`);
+        stop(code || 1);
       });
     });
     void (async () => {
