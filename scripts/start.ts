@@ -1,5 +1,5 @@
 // Starts the stand-in backend and the web app's development server side by side
-// and keeps them together: both start or neither does, and whatever stops one
+// and keeps them together: a taken port starts neither, and whatever stops one
 // (Ctrl-C, a signal to npm, the terminal closing, a server ending on its own)
 // stops the other.
 //
@@ -305,6 +305,8 @@ function main(): void {
       console.error(takenPortsLine(taken));
       process.exit(1);
     }
+    // Stopped while the ports were being checked.
+    if (stopping) return;
     launch(
       backend,
       ['--import', 'tsx', 'dev-backend/server.ts', '--port', String(backend.port), ...process.argv.slice(2)],
