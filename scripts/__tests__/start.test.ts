@@ -114,7 +114,7 @@ describe('npm start stops both servers, however it is stopped', () => {
     expect(tree.map((p) => p.args)).toEqual(
       expect.arrayContaining([
         expect.stringContaining('dev-backend/server.ts'),
-        expect.stringContaining('expo'),
+        expect.stringContaining('expo/bin/cli start'),
       ]),
     );
 
