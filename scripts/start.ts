@@ -136,15 +136,16 @@ function parentAndGroup(pid: number): [number, number] | null {
 }
 
 /**
- * The processes above this one in its own job: npm and the shell it runs scripts
- * with, when started from a terminal. A shell puts a command line in a process group
- * of its own, so the walk stops at the shell that started `npm start`.
+ * npm and the shell it runs the script with: the (at most two) processes above this
+ * one in its own process group. A terminal's shell gives each command line a group
+ * of its own, so a shell or script that merely started `npm start` is not among them
+ * (and `nohup npm start &` from a script outlives the script).
  */
-function jobAncestors(): number[] {
+function npmAndItsShell(): number[] {
   const own = parentAndGroup(process.pid);
   if (!own) return [];
   const found: number[] = [];
-  for (let pid = own[0]; pid > 1;) {
+  for (let pid = own[0]; pid > 1 && found.length < 2;) {
     const entry = parentAndGroup(pid);
     if (!entry || entry[1] !== own[1]) break;
     found.push(pid);
@@ -252,7 +253,7 @@ function main(): void {
   // dies of a SIGHUP alone: either way this process gets no signal of its own, only
   // a job that has lost its npm.
   const parent = process.ppid;
-  const ancestors = jobAncestors();
+  const ancestors = npmAndItsShell();
   setInterval(() => {
     if (!stopping && (process.ppid !== parent || !ancestors.every(isAlive))) {
       say('Quillon: the npm that started this has gone; stopping both servers.');
