@@ -1,5 +1,5 @@
 import React from 'react';
-import { loadedOnFirstDraw as lazy } from '../components/drawnWhenNeeded';
+import { loadedOnFirstDraw as lazy } from '../components/deferred';
 import { withScreenBoundary } from '../components/ScreenBoundary';
 // The tip-list tabs' screens load with the start, so that a first tap on one of
 // them finds its code ready (the tips tab in front needs most of it anyway);

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
-import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
+import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/deferred';
 import Loading from '../../components/Loading';
 import type { MatchTip } from '../../services/types';
 import HorizontalDatePicker, { STRIP_HEIGHT } from './components/HorizontalDatePicker';
