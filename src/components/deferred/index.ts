@@ -2,5 +2,5 @@
 // is not kept waiting behind it. docs/performance.md says which measure each
 // helper serves, on which platform, and the figure that keeps it.
 export { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from './drawing';
-export { useHeldWhileAway, type FocusEvents } from './heldWhileAway';
+export { useAway, type FocusEvents } from './away';
 export { whenIdle } from './whenIdle';

@@ -5,7 +5,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
 import {
   useDrawnAfterFirstFrame,
-  useHeldWhileAway,
+  useAway,
   useOnceTrue,
   whenIdle,
   type FocusEvents,
@@ -87,11 +87,10 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
   const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
   const { favorites, toggleFavorite } = useFavoriteTournaments();
-  const { held, away } = useHeldWhileAway(navigation, groups);
-  const listGroups = held ?? groups;
+  const { away, awayRef } = useAway(navigation);
   // The first drawing holds only the screen's frame, so that the tab bar can be
   // pressed sooner; a screen left before its body was drawn draws it on return.
-  const bodyDrawn = useDrawnAfterFirstFrame({ away: held !== null });
+  const bodyDrawn = useDrawnAfterFirstFrame({ away });
 
   const dayRef = useRef(selectedDay);
   const running = useRef(false);
@@ -121,7 +120,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
         // An answer that comes in while another tab is in front is read once the
         // app is idle: that tab's own answers and drawing go first.
         const outcome = await fetchMatchesByDate(day, 'odds', {
-          beforeReading: () => (away.current ? whenIdle() : undefined),
+          beforeReading: () => (awayRef.current ? whenIdle() : undefined),
         });
         console.log('API response:', outcome.body);
         // An answer for a day already left is not shown: the waiting load brings the new one.
@@ -145,7 +144,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
         }
       }
     },
-    [away],
+    [awayRef],
   );
 
   // First show, and every change of the day or the tab (the answer is the same for every tab).
@@ -163,10 +162,10 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   }, [load]);
 
   const sections = useMemo(
-    () => buildLeagueSections(listGroups, { tab, favorites, selectedLeagueIds }),
-    [listGroups, tab, favorites, selectedLeagueIds],
+    () => buildLeagueSections(groups, { tab, favorites, selectedLeagueIds }),
+    [groups, tab, favorites, selectedLeagueIds],
   );
-  const offeredLeagues = useMemo(() => leagueFilterItems(listGroups), [listGroups]);
+  const offeredLeagues = useMemo(() => leagueFilterItems(groups), [groups]);
 
   const openMatch = useCallback(
     (row: MatchRow) => navigation.navigate(LEAGUES_DETAIL_ROUTE, { ...row }),
@@ -196,8 +195,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     </Pressable>
   );
 
-  // An answer held back counts as still loading: the hidden list shows no empty text meanwhile.
-  const busy = loading || refreshing || listGroups !== groups;
+  const busy = loading || refreshing;
 
   return (
     <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>
