@@ -2,9 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useDrawnAfterFirstFrame, useOnceTrue } from '../components/deferred';
+import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../components/deferred';
 import OutOfReach from '../components/OutOfReach';
-import CustomDrawerContent from './CustomDrawerContent';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
 import type { DrawerParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
@@ -12,9 +11,12 @@ import TabNavigator from './TabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+const CustomDrawerContent = loadedOnFirstDraw(
+  () => require('./CustomDrawerContent').default as typeof import('./CustomDrawerContent').default,
+);
+
 /**
- * The menu is built with the drawer but drawn later (on the web its module
- * also runs only then):
+ * The menu is built with the drawer but drawn (and its code first run) later:
  * the closed menu is a large tree, and a first tap on a tab must not wait
  * behind it. The phones draw it in a transition right after the tabs are up
  * (React sets the transition aside for the tap). The web draws it when the

@@ -2,17 +2,20 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useOnceTrue } from '../components/deferred';
+import { loadedOnFirstDraw, useOnceTrue } from '../components/deferred';
 import Ionicons from '../components/icons/Ionicons';
 import MaterialIcons from '../components/icons/MaterialIcons';
 import { colors } from '../theme/colors';
-// Drawn once MORE is first pressed; the web build runs the import only then.
-import MoreBottomSheet from './MoreBottomSheet';
 import { inFrontLayout, landmarkTabBar } from './tabReach';
 import type { TabParamList } from './routes';
 import { screenRegistry } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Hidden until MORE is pressed, so neither drawn nor loaded before.
+const MoreBottomSheet = loadedOnFirstDraw(
+  () => require('./MoreBottomSheet').default as typeof import('./MoreBottomSheet').default,
+);
 
 type IconProps = { color: string; size: number };
 

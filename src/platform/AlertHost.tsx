@@ -1,9 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 
+import { loadedOnFirstDraw } from '../components/deferred';
 import { alertQueue } from './alert';
-// Most sessions raise no alert. The web build runs this import where the
-// dialog is first drawn, so the dialog and its styles load with the first one.
-import AlertDialog from './AlertDialog';
+
+// Most sessions raise no alert: the dialog and its styles load with the first.
+const AlertDialog = loadedOnFirstDraw(
+  () => require('./AlertDialog').default as typeof import('./AlertDialog').default,
+);
 
 /** Shows the web build's dialogs, one at a time. Mounted once at the root of the app. */
 export function AlertHost() {

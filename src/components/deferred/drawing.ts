@@ -2,11 +2,8 @@ import React, { startTransition, useEffect, useRef, useState } from 'react';
 
 /**
  * A component whose module runs on its first drawing rather than with the
- * start, for a component that is referred to outside rendering (a table of
- * screens). The web build already runs an import where it is first used, so
- * one used only inside a component's drawing needs no loader there; the
- * phones run every import when its module loads, so the module is required
- * here, inside the loader.
+ * start. On the phones every import runs when its module loads, so the module
+ * is required here, inside the loader.
  */
 export function loadedOnFirstDraw<P extends object>(
   load: () => React.ComponentType<P>,

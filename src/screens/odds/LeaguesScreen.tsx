@@ -4,6 +4,7 @@ import Ionicons from '../../components/icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
 import {
+  loadedOnFirstDraw,
   useDrawnAfterFirstFrame,
   useAway,
   useOnceTrue,
@@ -21,8 +22,7 @@ import {
 } from '../../services/footballData';
 import { ANALYTICS_EVENTS, freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
-// Drawn once the filter is first opened; the web build runs the import only then.
-import FilterBottomSheet, { type LeagueFilterSelection } from './components/FilterBottomSheet';
+import type { LeagueFilterSelection } from './components/FilterBottomSheet';
 import OddsDayList from './components/OddsDayList';
 import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/oddsColors';
 import {
@@ -43,6 +43,13 @@ interface LeaguesScreenProps {
     };
   route?: { params?: { isHeader?: boolean } };
 }
+
+// Hidden until the filter is opened, so neither drawn nor loaded before.
+const FilterBottomSheet = loadedOnFirstDraw(
+  () =>
+    require('./components/FilterBottomSheet')
+      .default as typeof import('./components/FilterBottomSheet').default,
+);
 
 const STATUS_TEXT_COLORS: Record<string, string> = { FT: STATUS_GREEN, Live: STATUS_RED, '?': STATUS_GREY };
 

@@ -2,15 +2,11 @@ import React, { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
-import { useOnceTrue } from '../../components/deferred';
+import { loadedOnFirstDraw, useOnceTrue } from '../../components/deferred';
 import Loading from '../../components/Loading';
 import type { MatchTip } from '../../services/types';
 import HorizontalDatePicker from './components/HorizontalDatePicker';
 import FloatingFilterButton from './components/FloatingFilterButton';
-// Drawn from its first opening on (and on the web its import only runs then).
-// Until then the selection can only be the one a new list puts back anyway, so
-// the dialog has nothing to reset.
-import FilterModal from './components/FilterModal';
 import TipCard, {
   type TipCardLayout,
   type TipCardPalette,
@@ -30,6 +26,12 @@ export interface TipListScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route?: { params?: { isHeader?: boolean } };
 }
+
+// Drawn from its first opening on. Until then the selection can only be the
+// one a new list puts back anyway, so the dialog has nothing to reset.
+const FilterModal = loadedOnFirstDraw(
+  () => require('./components/FilterModal').default as typeof import('./components/FilterModal').default,
+);
 
 const keyOfTip = (tip: MatchTip) => String(tip.id);
 
