@@ -1,7 +1,8 @@
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../components/deferred';
 import OutOfReach from '../components/OutOfReach';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
 import type { DrawerParamList } from './routes';
@@ -10,29 +11,26 @@ import TabNavigator from './TabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+const CustomDrawerContent = loadedOnFirstDraw(
+  () => require('./CustomDrawerContent').default as typeof import('./CustomDrawerContent').default,
+);
+
 /**
- * The menu is built with the drawer but drawn later: the closed menu is a large
- * tree, and a first tap on a tab must not wait behind it. The phones draw it in
- * a transition right after the tabs are up (React sets the transition aside for
- * the tap). The web draws it when the drawer first opens: there a transition
- * still in progress would also hold back the answers of the tab tapped meanwhile
- * (React finishes a transition before it draws them), and the page draws the
- * menu fast enough for the drawer's slide.
+ * The menu is built with the drawer but drawn (and its code first run) later:
+ * the closed menu is a large tree, and a first tap on a tab must not wait
+ * behind it. The phones draw it in a transition right after the tabs are up
+ * (React sets the transition aside for the tap). The web draws it when the
+ * drawer first opens: there a transition still in progress would also hold
+ * back the answers of the tab tapped meanwhile (React finishes a transition
+ * before it draws them), and the page draws the menu fast enough for the
+ * drawer's slide.
  */
+const MENU_DRAWN_BEFORE_OPENING = Platform.OS !== 'web';
+
 function DeferredMenu(props: DrawerContentComponentProps) {
-  const [drawn, setDrawn] = useState(false);
   const isOpen = useDrawerStatus() === 'open';
-  useEffect(() => {
-    if (Platform.OS !== 'web') startTransition(() => setDrawn(true));
-  }, []);
-  useEffect(() => {
-    if (isOpen) setDrawn(true);
-  }, [isOpen]);
-  if (!drawn && !isOpen) return null;
-  // Its code, too, first runs then.
-  const CustomDrawerContent: typeof import('./CustomDrawerContent').default =
-    require('./CustomDrawerContent').default;
-  return <CustomDrawerContent {...props} />;
+  const drawnEarly = useDrawnAfterFirstFrame({ start: MENU_DRAWN_BEFORE_OPENING });
+  return useOnceTrue(isOpen || drawnEarly) ? <CustomDrawerContent {...props} /> : null;
 }
 
 /**

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { loadedOnFirstDraw, useOnceTrue } from '../components/drawnWhenNeeded';
+import { loadedOnFirstDraw, useOnceTrue } from '../components/deferred';
 import Ionicons from '../components/icons/Ionicons';
 import MaterialIcons from '../components/icons/MaterialIcons';
 import { colors } from '../theme/colors';

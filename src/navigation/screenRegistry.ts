@@ -1,9 +1,12 @@
 import React from 'react';
-import { loadedOnFirstDraw as lazy } from '../components/drawnWhenNeeded';
+import { loadedOnFirstDraw } from '../components/deferred';
 import { withScreenBoundary } from '../components/ScreenBoundary';
-// The tip-list tabs' screens load with the start, so that a first tap on one of
-// them finds its code ready (the tips tab in front needs most of it anyway);
-// every other screen, the live scores tab's too, loads when it is first drawn.
+// Every screen's module runs when the screen is first drawn. The tip-list tabs'
+// screens are imported here all the same, so that the phones load them with
+// the start and a first tap on one of them finds its code ready. The web build
+// moves each import to where it is used, inside the loader, so there they too
+// run on first draw, which brings the first FREE card sooner than running them
+// with the start (docs/performance.md).
 import FreeScreen from '../screens/tips/FreeScreen';
 import PaidScreen from '../screens/tips/PaidScreen';
 import VipScreen from '../screens/tips/VipScreen';
@@ -28,42 +31,42 @@ export type ScreenComponent = React.ComponentType<any>;
  */
 export const screens = boundEach({
   // sign-in and onboarding
-  LoginScreen: lazy(() => require('../screens/auth/LoginScreen').default),
-  RegisterScreen: lazy(() => require('../screens/auth/RegisterScreen').default),
-  ForgotPasswordScreen: lazy(() => require('../screens/auth/ForgotPasswordScreen').default),
-  OnboardingScreen: lazy(() => require('../screens/onboarding/OnboardingScreen').default),
+  LoginScreen: loadedOnFirstDraw(() => require('../screens/auth/LoginScreen').default),
+  RegisterScreen: loadedOnFirstDraw(() => require('../screens/auth/RegisterScreen').default),
+  ForgotPasswordScreen: loadedOnFirstDraw(() => require('../screens/auth/ForgotPasswordScreen').default),
+  OnboardingScreen: loadedOnFirstDraw(() => require('../screens/onboarding/OnboardingScreen').default),
   // placeholders
-  SettingsScreen: lazy(() => require('../screens/placeholders/SettingsScreen').default),
-  WonScreen: lazy(() => require('../screens/placeholders/WonScreen').default),
-  HomeScreen: lazy(() => require('../screens/placeholders/HomeScreen').default),
+  SettingsScreen: loadedOnFirstDraw(() => require('../screens/placeholders/SettingsScreen').default),
+  WonScreen: loadedOnFirstDraw(() => require('../screens/placeholders/WonScreen').default),
+  HomeScreen: loadedOnFirstDraw(() => require('../screens/placeholders/HomeScreen').default),
   // tip lists and AI tips
-  FreeScreen: lazy(() => FreeScreen),
-  PaidScreen: lazy(() => PaidScreen),
-  VipScreen: lazy(() => VipScreen),
-  HtFtScreen: lazy(() => HtFtScreen),
-  SingleTipsScreen: lazy(() => require('../screens/tips/SingleTipsScreen').default),
-  BTTSScreen: lazy(() => require('../screens/tips/BTTSScreen').default),
-  OverUnderScreen: lazy(() => require('../screens/tips/OverUnderScreen').default),
-  LiveTipsScreen: lazy(() => require('../screens/tips/LiveTipsScreen').default),
-  AITipsScreen: lazy(() => require('../screens/analysis/AITipsScreen').default),
-  MatchDetailScreen: lazy(() => require('../screens/analysis/MatchDetailScreen').default),
-  MatchAnalyticsScreen: lazy(() => require('../screens/analysis/MatchAnalyticsScreen').default),
+  FreeScreen: loadedOnFirstDraw(() => FreeScreen),
+  PaidScreen: loadedOnFirstDraw(() => PaidScreen),
+  VipScreen: loadedOnFirstDraw(() => VipScreen),
+  HtFtScreen: loadedOnFirstDraw(() => HtFtScreen),
+  SingleTipsScreen: loadedOnFirstDraw(() => require('../screens/tips/SingleTipsScreen').default),
+  BTTSScreen: loadedOnFirstDraw(() => require('../screens/tips/BTTSScreen').default),
+  OverUnderScreen: loadedOnFirstDraw(() => require('../screens/tips/OverUnderScreen').default),
+  LiveTipsScreen: loadedOnFirstDraw(() => require('../screens/tips/LiveTipsScreen').default),
+  AITipsScreen: loadedOnFirstDraw(() => require('../screens/analysis/AITipsScreen').default),
+  MatchDetailScreen: loadedOnFirstDraw(() => require('../screens/analysis/MatchDetailScreen').default),
+  MatchAnalyticsScreen: loadedOnFirstDraw(() => require('../screens/analysis/MatchAnalyticsScreen').default),
   // league statistics, odds and live scores
-  FootballTipsScreen: lazy(() => require('../screens/stats/FootballTipsScreen').default),
-  LiveScoreScreen: lazy(() => require('../screens/live/LiveScoreScreen').default),
-  LeaguesScreen: lazy(() => LeaguesScreen),
-  LeaguesDetailScreen: lazy(() => require('../screens/odds/LeaguesDetailScreen').default),
-  ApiScreen: lazy(() => require('../screens/odds/ApiScreen').default),
-  ApiDetailScreen: lazy(() => require('../screens/odds/ApiDetailScreen').default),
+  FootballTipsScreen: loadedOnFirstDraw(() => require('../screens/stats/FootballTipsScreen').default),
+  LiveScoreScreen: loadedOnFirstDraw(() => require('../screens/live/LiveScoreScreen').default),
+  LeaguesScreen: loadedOnFirstDraw(() => LeaguesScreen),
+  LeaguesDetailScreen: loadedOnFirstDraw(() => require('../screens/odds/LeaguesDetailScreen').default),
+  ApiScreen: loadedOnFirstDraw(() => require('../screens/odds/ApiScreen').default),
+  ApiDetailScreen: loadedOnFirstDraw(() => require('../screens/odds/ApiDetailScreen').default),
   // profile and support
-  ProfileScreen: lazy(() => require('../screens/support/ProfileScreen').default),
-  ChatScreen: lazy(() => require('../screens/support/ChatScreen').default),
-  TestScreen: lazy(() => require('../screens/support/TestScreen').default),
-  SupportScreen: lazy(() => require('../screens/support/SupportScreen').default),
-  AdminChatScreen: lazy(() => require('../screens/support/AdminChatScreen').default),
-  AdminChatDetailScreen: lazy(() => require('../screens/support/AdminChatDetailScreen').default),
+  ProfileScreen: loadedOnFirstDraw(() => require('../screens/support/ProfileScreen').default),
+  ChatScreen: loadedOnFirstDraw(() => require('../screens/support/ChatScreen').default),
+  TestScreen: loadedOnFirstDraw(() => require('../screens/support/TestScreen').default),
+  SupportScreen: loadedOnFirstDraw(() => require('../screens/support/SupportScreen').default),
+  AdminChatScreen: loadedOnFirstDraw(() => require('../screens/support/AdminChatScreen').default),
+  AdminChatDetailScreen: loadedOnFirstDraw(() => require('../screens/support/AdminChatDetailScreen').default),
   // the MORE tab only opens the sheet
-  EmptyScreen: lazy(() => require('./EmptyScreen').default),
+  EmptyScreen: loadedOnFirstDraw(() => require('./EmptyScreen').default),
 } satisfies Record<string, ScreenComponent>);
 
 /** Every screen in an error boundary of its own, so a fault stays inside the screen that met it. */

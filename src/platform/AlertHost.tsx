@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 
-import { loadedOnFirstDraw } from '../components/drawnWhenNeeded';
+import { loadedOnFirstDraw } from '../components/deferred';
 import { alertQueue } from './alert';
 
 // Most sessions raise no alert: the dialog and its styles load with the first.

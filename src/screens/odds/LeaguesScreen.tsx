@@ -3,6 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../components/icons/Ionicons';
 
 import BackgroundWrapper, { type DrawerOpenerNavigation } from '../../components/BackgroundWrapper';
+import {
+  loadedOnFirstDraw,
+  useDrawnAfterFirstFrame,
+  useAway,
+  useOnceTrue,
+  whenIdle,
+  type FocusEvents,
+} from '../../components/deferred';
 import Loading from '../../components/Loading';
 import { appEvents } from '../../platform/appEvents';
 import {
@@ -14,7 +22,6 @@ import {
 } from '../../services/footballData';
 import { ANALYTICS_EVENTS, freeColors } from '../../theme';
 import { getLocalToday } from '../tips/components/HorizontalDatePicker';
-import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
 import type { LeagueFilterSelection } from './components/FilterBottomSheet';
 import OddsDayList from './components/OddsDayList';
 import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from './components/oddsColors';
@@ -26,16 +33,14 @@ import {
   type OddsTab,
 } from './oddsSections';
 import { useFavoriteTournaments } from './useFavoriteTournaments';
-import { whenIdle } from '../../services/idle';
 
 export const LEAGUES_DETAIL_ROUTE = 'LeaguesDetailScreen';
 
 interface LeaguesScreenProps {
-  navigation: DrawerOpenerNavigation & {
-    navigate: (route: string, params?: object) => void;
-    /** Absent outside a navigator: the screen then counts as always in front. */
-    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  };
+  navigation: DrawerOpenerNavigation &
+    FocusEvents & {
+      navigate: (route: string, params?: object) => void;
+    };
   route?: { params?: { isHeader?: boolean } };
 }
 
@@ -73,38 +78,6 @@ const favoriteIdOf = (section: LeagueSection) => section.favoriteId;
 type LoadKind = 'full' | 'refresh';
 
 /**
- * The groups last drawn while the screen is away (another tab in front), null
- * while it is in front. A list drawn in a transition that a tap on another tab
- * set aside would otherwise be drawn again right behind that tab, unseen, and
- * hold back the tab's own answers until it is done (React finishes a transition
- * before plain updates); the cards come back with the screen.
- */
-function useHeldWhileAway(navigation: LeaguesScreenProps['navigation'], groups: LeagueGroup[]) {
-  const [held, setHeld] = useState<LeagueGroup[] | null>(null);
-  const away = useRef(false);
-  const drawn = useRef(groups);
-  useEffect(() => {
-    drawn.current = groups;
-  }, [groups]);
-  useEffect(() => {
-    if (!navigation.addListener) return undefined;
-    const offBlur = navigation.addListener('blur', () => {
-      away.current = true;
-      setHeld(drawn.current);
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      away.current = false;
-      setHeld(null);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-  return { held, away };
-}
-
-/**
  * The day's matches with their 1X2 odds, by league. One request at a time: a
  * day or tab change during a load waits for it and then loads the day selected
  * by then, so the list always ends on the selected day; a pull during a load is
@@ -121,11 +94,10 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   const [selectedLeagueIds, setSelectedLeagueIds] = useState<string[]>([]);
   const [tab, setTab] = useState<OddsTab>(ODDS_TABS.ALL);
   const { favorites, toggleFavorite } = useFavoriteTournaments();
-  const { held, away } = useHeldWhileAway(navigation, groups);
-  const listGroups = held ?? groups;
+  const { away, awayRef } = useAway(navigation);
   // The first drawing holds only the screen's frame, so that the tab bar can be
   // pressed sooner; a screen left before its body was drawn draws it on return.
-  const bodyDrawn = useDrawnAfterFirstFrame(held !== null);
+  const bodyDrawn = useDrawnAfterFirstFrame({ away });
 
   const dayRef = useRef(selectedDay);
   const running = useRef(false);
@@ -155,7 +127,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
         // An answer that comes in while another tab is in front is read once the
         // app is idle: that tab's own answers and drawing go first.
         const outcome = await fetchMatchesByDate(day, 'odds', {
-          beforeReading: () => (away.current ? whenIdle() : undefined),
+          beforeReading: () => (awayRef.current ? whenIdle() : undefined),
         });
         console.log('API response:', outcome.body);
         // An answer for a day already left is not shown: the waiting load brings the new one.
@@ -179,7 +151,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
         }
       }
     },
-    [away],
+    [awayRef],
   );
 
   // First show, and every change of the day or the tab (the answer is the same for every tab).
@@ -197,10 +169,10 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
   }, [load]);
 
   const sections = useMemo(
-    () => buildLeagueSections(listGroups, { tab, favorites, selectedLeagueIds }),
-    [listGroups, tab, favorites, selectedLeagueIds],
+    () => buildLeagueSections(groups, { tab, favorites, selectedLeagueIds }),
+    [groups, tab, favorites, selectedLeagueIds],
   );
-  const offeredLeagues = useMemo(() => leagueFilterItems(listGroups), [listGroups]);
+  const offeredLeagues = useMemo(() => leagueFilterItems(groups), [groups]);
 
   const openMatch = useCallback(
     (row: MatchRow) => navigation.navigate(LEAGUES_DETAIL_ROUTE, { ...row }),
@@ -230,8 +202,7 @@ export default function LeaguesScreen({ navigation, route }: LeaguesScreenProps)
     </Pressable>
   );
 
-  // An answer held back counts as still loading: the hidden list shows no empty text meanwhile.
-  const busy = loading || refreshing || listGroups !== groups;
+  const busy = loading || refreshing;
 
   return (
     <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader ?? false}>

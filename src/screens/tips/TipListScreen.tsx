@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import BackgroundWrapper from '../../components/BackgroundWrapper';
-import { loadedOnFirstDraw, useDrawnAfterFirstFrame, useOnceTrue } from '../../components/drawnWhenNeeded';
+import { loadedOnFirstDraw, useOnceTrue } from '../../components/deferred';
 import Loading from '../../components/Loading';
 import type { MatchTip } from '../../services/apiAnswers';
-import HorizontalDatePicker, { STRIP_HEIGHT } from './components/HorizontalDatePicker';
+import HorizontalDatePicker from './components/HorizontalDatePicker';
 import FloatingFilterButton from './components/FloatingFilterButton';
 import TipCard, {
   type TipCardLayout,
@@ -42,8 +42,6 @@ export function createTipListScreen(config: TipListScreenConfig) {
   function TipListScreen({ navigation, route }: TipListScreenProps) {
     const list = useTipList(config);
     const filterDrawn = useOnceTrue(list.filterOpen);
-    // The day strip follows the list's first drawing, so the day's requests go out sooner.
-    const stripDrawn = useDrawnAfterFirstFrame();
 
     const openMatchDetail = useCallback(
       (tip: MatchTip) => navigation.navigate(MATCH_DETAIL_ROUTE, matchDetailParamsFromTip(tip)),
@@ -69,11 +67,7 @@ export function createTipListScreen(config: TipListScreenConfig) {
       <BackgroundWrapper navigation={navigation} isHeader={route?.params?.isHeader}>
         <View style={styles.area}>
           {list.loading ? <Loading /> : null}
-          {stripDrawn ? (
-            <HorizontalDatePicker onDateSelected={list.onDateSelected} />
-          ) : (
-            <View style={styles.stripPlace} />
-          )}
+          <HorizontalDatePicker onDateSelected={list.onDateSelected} />
           <FlatList
             testID="tip-list"
             style={styles.list}
@@ -122,9 +116,6 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
-  },
-  stripPlace: {
-    height: STRIP_HEIGHT,
   },
   listContent: {
     // room under the last card for the floating filter button

@@ -169,20 +169,14 @@ function HorizontalDatePicker({ theme, onDateSelected }: HorizontalDatePickerPro
   );
 }
 
-const STRIP_PADDING_TOP = 5;
-const STRIP_PADDING_BOTTOM = 10;
-const CELL_HEIGHT = 50;
-/** The strip's height, for a place kept free for it while it is not drawn yet. */
-export const STRIP_HEIGHT = STRIP_PADDING_TOP + CELL_HEIGHT + STRIP_PADDING_BOTTOM;
-
 const styles = StyleSheet.create({
   strip: {
-    paddingTop: STRIP_PADDING_TOP,
-    paddingBottom: STRIP_PADDING_BOTTOM,
+    paddingTop: 5,
+    paddingBottom: 10,
   },
   cell: {
     width: CELL_WIDTH,
-    height: CELL_HEIGHT,
+    height: 50,
     borderRadius: 5,
     borderWidth: 2,
     marginHorizontal: CELL_SIDE_SPACE,

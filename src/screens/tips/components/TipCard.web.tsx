@@ -35,7 +35,8 @@ export { resultWord };
  * overlaps or is placed absolutely, and the browser lays out, hit-tests and
  * layerizes far fewer layers on every frame of a scroll.
  *
- * A change to the phones' card needs the same change here.
+ * A change to the phones' card needs the same change here;
+ * __tests__/TipCardWeb.test.tsx draws both and fails where they part.
  */
 
 // react-native-web's resets for a View and a Text, then each element's own styles.

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import TipCard, { type TipCardLayout } from '../TipCard';
 import { freeColors, paidColors } from '../../../../theme';
 import type { MatchTip } from '../../../../services/apiAnswers';
+import { matchTip } from './support/matchTip';
 
 // Icons as plain texts "name|size|color", so a test reads which glyph a card drew;
 // what an icon says to a reader (its role and name) passes through.
@@ -25,22 +26,7 @@ jest.mock('../../../../components/icons/Ionicons', () => {
   }) => <Text testID={testID} role={role} aria-label={label}>{`${name}|${size}|${color}`}</Text>;
 });
 
-const tip = (result: string, extra: Partial<MatchTip> = {}): MatchTip => ({
-  id: 41,
-  result,
-  leagueName: 'Premier League',
-  date: '2025-06-01 18:00:00',
-  teamOne: 'Arsenal',
-  teamTwo: 'Chelsea',
-  teamOneScore: result === '0' ? '' : 2,
-  teamTwoScore: result === '0' ? '' : '1',
-  info: 'Over 2.5',
-  ratio: '1.85',
-  teamAId: 7,
-  teamBId: '9',
-  competitionId: 39,
-  ...extra,
-});
+const tip = matchTip;
 
 function renderCard(layout: TipCardLayout, t: MatchTip, onPress = jest.fn()) {
   render(<TipCard tip={t} layout={layout} palette={paidColors} onOpenMatch={onPress} />);

@@ -31,14 +31,16 @@ export function useOnceTrue(flag: boolean): boolean {
  * False for a screen's first drawing and true from a transition right after
  * it: what it guards is drawn a frame later, and a tap that comes first (on
  * another tab, say) goes before it. While `away` (another screen in front) it
- * stays false until it has once been true, so nothing is drawn unseen.
+ * stays false until it has once been true, so nothing is drawn unseen. With
+ * `start: false` no transition is started and it stays false, for a caller
+ * that draws on another signal only.
  */
-export function useDrawnAfterFirstFrame(away = false): boolean {
+export function useDrawnAfterFirstFrame({ away = false, start = true } = {}): boolean {
   const [wanted, setWanted] = useState(false);
   const drawnOnce = useRef(false);
   useEffect(() => {
-    startTransition(() => setWanted(true));
-  }, []);
+    if (start) startTransition(() => setWanted(true));
+  }, [start]);
   const drawn = wanted && (!away || drawnOnce.current);
   useEffect(() => {
     if (drawn) drawnOnce.current = true;
