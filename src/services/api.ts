@@ -1,8 +1,6 @@
 // The backend client: one plain async function per backend operation. Between
-// calls it keeps only two things: the request time limit (`setRequestTimeout`)
-// and the last tip list it read with the text it read it from (`lastTipList`),
-// so that a list asking again for the same day is not decoded again. No sign-in
-// state, no token. Plain TypeScript on purpose (no React Native import), so the
+// calls it keeps only the request time limit (`setRequestTimeout`): no answers,
+// no sign-in state, no token. Plain TypeScript on purpose (no React Native import), so the
 // same module runs in the app, under Jest and under Node.
 //
 // Logging rule: a failure is logged as a label plus the error. URLs are never
@@ -257,21 +255,11 @@ export function getMatchListUTC(category: CategoryArg, localDay: string): Promis
       ['to', uri(toUtc)],
     ]);
     const reply = await get(url);
-    if (reply.readError === undefined && lastTipList?.body === reply.body) return lastTipList.tips.slice();
     const answer = answers.tipAnswer(decode(reply));
     if (!answer || !answer.status) throw new Error(messageOr(answer, 'Fetch error'));
-    const tips = answer.data ?? [];
-    lastTipList = { body: reply.body, tips: tips.slice() };
-    return tips;
+    return answer.data ?? [];
   });
 }
-
-/**
- * The last tip list read and the text it was read from. A list asks for its day
- * more than once as it opens; the same text gives the very same tips, so they
- * are not decoded again, and cards drawn for them keep their drawing.
- */
-let lastTipList: { body: string; tips: MatchTip[] } | undefined;
 
 /** The tips of one local day in a market; optional pairs go out only when non-empty. */
 export function loadMatchesUTC(

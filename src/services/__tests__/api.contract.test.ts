@@ -922,21 +922,3 @@ describe('keys in platform errors', () => {
     expect(error.message).not.toContain(secret);
   });
 });
-
-describe('a tip list read again from the same text', () => {
-  test('gives the same tips in a list of its own, whatever a caller did to the last one', async () => {
-    const json = { status: true, data: [tip, { ...tip, id: 2 }] };
-    const before = backend.seen.length;
-    backend.answer({ json });
-    const first = await api.getMatchListUTC(0, DAY);
-    first.splice(0, 1);
-    const second = await api.getMatchListUTC(0, DAY);
-    expect(second).toEqual(json.data);
-    expect(second).not.toBe(first);
-    // Another text is read anew.
-    backend.answer({ json: { status: false, message: 'Closed today' } });
-    await expect(api.getMatchListUTC(0, DAY)).rejects.toThrow('Closed today');
-    // Every call still asks the backend.
-    expect(backend.seen.length - before).toBe(3);
-  });
-});
