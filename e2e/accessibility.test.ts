@@ -263,10 +263,7 @@ describe('axe-core on every main screen', () => {
     await openFromDrawer(admin.page, 'Admin Chat', 'AdminChat');
     await byTestId(admin.page, 'admin-tab-new').waitFor();
     await adminAxe.check('admin-conversations');
-    const rows = async () =>
-      (await shownTestIds(byTestId(admin.page, 'admin-conversations'), 'conversation-')).filter((id) =>
-        /^conversation-[^-]+$/.test(id),
-      );
+    const rows = () => shownTestIds(byTestId(admin.page, 'admin-conversations'), 'conversation-');
     let [conversation] = await rows();
     if (!conversation) {
       await byTestId(admin.page, 'admin-tab-read').click();
