@@ -638,9 +638,11 @@ export function shownTestIds(scope: Page | Locator, prefix: string): Promise<str
       // No named helpers in here: the test's compiler would wrap them in a function the page lacks.
       const rows = els.filter((el) => {
         const { overflowX, overflowY } = getComputedStyle(el);
-        // Inactive tabs lie behind the current one, marked aria-hidden.
+        // As shownOnly: inactive tabs lie behind the current one, marked aria-hidden,
+        // and a dialog marks the app's root, which stays seen.
         return (
-          el.closest('[aria-hidden="true"]') === null && !/auto|scroll/.test(`${overflowX} ${overflowY}`)
+          el.closest('#root [aria-hidden="true"]') === null &&
+          !/auto|scroll/.test(`${overflowX} ${overflowY}`)
         );
       });
       return rows
