@@ -161,12 +161,17 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A phone-sized page (390 x 844 unless told) with its own storage; console errors are collected. */
+/**
+ * A phone-sized page (390 x 844 unless told) with its own storage; console errors
+ * are collected. `cpuSlowdown` runs it as a slower machine would (E2E_CPU_SLOWDOWN
+ * unless told, to shake out timing guesses).
+ */
 export async function openApp(
   browser: Browser,
   baseUrl: string,
   seed?: Record<string, string>,
   viewport = { width: 390, height: 844 },
+  cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? ''),
 ): Promise<AppPage> {
   // A fixed language, so the strings table and the screenshots do not follow the machine.
   const context = await browser.newContext({
@@ -182,11 +187,9 @@ export async function openApp(
     }, seed);
   }
   const page = await context.newPage();
-  // E2E_CPU_SLOWDOWN=4 runs a journey as a slower machine would, to shake out timing guesses.
-  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
-  if (slowdown > 1) {
+  if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   const errors: string[] = [];
   page.on('console', (msg) => {
