@@ -317,7 +317,7 @@ export function journeySuite(prefix: string): JourneyEnv {
     }
     ensureWebBuild();
     // One line per journey file, so that a run tells which day's data it met.
-    console.log(`${prefix}: journeys on ${journeyDay()}${CLOCK_OFFSET_MS ? ' (E2E_DAY)' : ''}`);
+    console.log(`${prefix}: journeys on ${journeyDay()}${process.env.E2E_DAY ? ' (E2E_DAY)' : ''}`);
     web = await serveStatic(WEB_DIR);
     env.webUrl = web.url;
     env.backend = await startBackend();
