@@ -207,6 +207,16 @@ describe('axe-core on every main screen', () => {
       'the analytics have loaded',
     );
     await axe.check('match-analytics');
+    // The "All" tab's column scrolls: the keyboard reaches it from its tab and scrolls it.
+    await byTestId(page, 'analytics-tab-All').click();
+    const column = byTestId(page, 'analytics-content-All');
+    await column.waitFor();
+    await axe.check('match-analytics-All');
+    await byTestId(page, 'analytics-tab-All').focus();
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.testId, 'analytics-content-All', 'Tab from "All" reaches its column');
+    await page.keyboard.press('PageDown');
+    await until(() => column.evaluate((el) => el.scrollTop > 0), 'Page Down scrolls the column', 5000);
     await byTestId(page, 'tab-MatchHistory').click();
     await byTestId(page, 'match-history-screen').waitFor();
     await until(
@@ -263,10 +273,7 @@ describe('axe-core on every main screen', () => {
     await openFromDrawer(admin.page, 'Admin Chat', 'AdminChat');
     await byTestId(admin.page, 'admin-tab-new').waitFor();
     await adminAxe.check('admin-conversations');
-    const rows = async () =>
-      (await shownTestIds(byTestId(admin.page, 'admin-conversations'), 'conversation-')).filter((id) =>
-        /^conversation-[^-]+$/.test(id),
-      );
+    const rows = () => shownTestIds(byTestId(admin.page, 'admin-conversations'), 'conversation-');
     let [conversation] = await rows();
     if (!conversation) {
       await byTestId(admin.page, 'admin-tab-read').click();

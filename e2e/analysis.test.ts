@@ -88,12 +88,16 @@ async function expectBtts(page: Page, analytics: MatchAnalyticsData): Promise<vo
   assert.equal(await byTestId(page, 'btts-pct').innerText(), `${btts.pct}%`);
   assert.equal(await byTestId(page, 'btts-prediction').innerText(), btts.pred === 1 ? 'Yes' : 'No');
   // One slice per method in the answer's order, coloured by position; the legend gives each slice's own value.
+  // A method at 0 % (no meeting of the two where both scored, say) takes no room, yet keeps its colour's place.
   const pie = byTestId(page, 'btts-pie-chart');
   const values = Object.values(btts.methods ?? {});
   const fills = await pie
     .locator('[data-testid^="pie-slice-"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('fill')));
-  assert.deepEqual(fills, ['#3366CC', '#DC3912', '#FF9900', '#109618'].slice(0, values.length));
+  assert.deepEqual(
+    fills,
+    ['#3366CC', '#DC3912', '#FF9900', '#109618'].filter((_, i) => i < values.length && Number(values[i]) > 0),
+  );
   assert.deepEqual(
     await svgTexts(pie),
     values.map((v) => `${v} %`),

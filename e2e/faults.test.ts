@@ -14,9 +14,12 @@ import {
   BACKEND_PORT,
   USER,
   byTestId,
+  journeyDay,
+  journeyNow,
   journeySuite,
   seedFor,
   shownOnly,
+  shownTestIds,
   signIn,
   waitForTabs,
 } from './support/harness';
@@ -29,7 +32,7 @@ const LONGEST_FREEZE_MS = 2_000;
 /** Classes that run at the same time (the hang class counts once per screen). */
 const PARALLEL_CLASSES = 4;
 
-const today = new Date().toISOString().slice(0, 10);
+const today = journeyDay();
 const MATCH = {
   isHeader: true,
   matchId: 1,
@@ -216,11 +219,11 @@ async function visit(
   return findings;
 }
 
-/** The first shown element whose testID starts with `prefix` lies wholly on the screen. */
+/** The first shown row whose testID starts with `prefix` lies wholly on the screen. */
 async function rowsInView(page: Page, prefix: string): Promise<Findings> {
-  const row = shownOnly(page, page.locator(`[data-testid^="${prefix}"]`)).first();
-  if ((await row.count()) === 0) return [`no ${prefix} shown`];
-  const box = await row.boundingBox();
+  const [first] = await shownTestIds(page, prefix);
+  if (first === undefined) return [`no ${prefix} shown`];
+  const box = await byTestId(page, first).first().boundingBox();
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const inside =
     box !== null &&
@@ -260,6 +263,7 @@ async function runClass(browser: Browser, webUrl: string, fault: FaultClass): Pr
   const backend = await startServer({
     port: 0,
     allowedOrigins: [webUrl],
+    now: journeyNow,
     fault: { fault, accounts: fault === 'hostile-strings' },
   });
   const byRow = new Map<string, Findings>();

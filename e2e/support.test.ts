@@ -118,8 +118,7 @@ async function expectInputBar(page: Page, placeholder: string): Promise<void> {
 
 /** The rows of the shown tab, by testID, in list order. */
 async function conversationRows(page: Page): Promise<string[]> {
-  const ids = await shownTestIds(byTestId(page, 'admin-conversations'), 'conversation-');
-  return ids.filter((id) => !id.endsWith('-icon'));
+  return shownTestIds(byTestId(page, 'admin-conversations'), 'conversation-');
 }
 
 async function expectTabSelected(page: Page, selected: 'new' | 'read'): Promise<void> {

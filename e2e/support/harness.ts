@@ -17,10 +17,51 @@ import {
   type Response,
 } from 'playwright-core';
 import { DEFAULT_API_KEY, startServer } from '../../dev-backend/server';
+import { dayOf, parseDay } from '../../dev-backend/time';
 
 // The stand-in writes its days in UTC; the journeys' pages (see forwardingBrowser) and
 // their own reckonings of dates use the same zone, whatever the machine's is.
 process.env.TZ = 'UTC';
+
+/**
+ * How far the journeys' clock runs from the machine's: whole days, so that
+ * E2E_DAY=YYYY-MM-DD runs them on that day at the real time of day, and 0
+ * without it (they run on today).
+ */
+function clockOffsetMs(day = process.env.E2E_DAY): number {
+  if (!day) return 0;
+  const start = parseDay(day);
+  if (start === null) throw new Error(`E2E_DAY must be a day YYYY-MM-DD, not "${day}"`);
+  return start - (parseDay(dayOf(Date.now())) as number);
+}
+const CLOCK_OFFSET_MS = clockOffsetMs();
+
+/** The journeys' present: the stand-ins build their sample data around it and the pages read it. */
+export const journeyNow = (): Date => new Date(Date.now() + CLOCK_OFFSET_MS);
+
+/** The day the journeys run on, "YYYY-MM-DD" (UTC, as the stand-in writes its days). */
+export const journeyDay = (): string => dayOf(journeyNow().getTime());
+
+/**
+ * Moves a page's wall clock (Date) by the journeys' offset from its first
+ * script on. Its timers, animation frames and performance clock stay the
+ * browser's own, so the live scores, the spinners and the slides run as they
+ * do for a user; only the date they read is another one.
+ */
+const SHIFT_WALL_CLOCK = `(() => {
+  const offset = ${CLOCK_OFFSET_MS};
+  const RealDate = Date;
+  const now = () => RealDate.now() + offset;
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(now()).toString();
+    return Reflect.construct(RealDate, args.length ? args : [now()], new.target);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = now;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  globalThis.Date = ShiftedDate;
+})();`;
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(ROOT, 'dist-e2e');
@@ -120,12 +161,17 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A phone-sized page (390 x 844 unless told) with its own storage; console errors are collected. */
+/**
+ * A phone-sized page (390 x 844 unless told) with its own storage; console errors
+ * are collected. `cpuSlowdown` runs it as a slower machine would (E2E_CPU_SLOWDOWN
+ * unless told, to shake out timing guesses).
+ */
 export async function openApp(
   browser: Browser,
   baseUrl: string,
   seed?: Record<string, string>,
   viewport = { width: 390, height: 844 },
+  cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? ''),
 ): Promise<AppPage> {
   // A fixed language, so the strings table and the screenshots do not follow the machine.
   const context = await browser.newContext({
@@ -141,11 +187,9 @@ export async function openApp(
     }, seed);
   }
   const page = await context.newPage();
-  // E2E_CPU_SLOWDOWN=4 runs a journey as a slower machine would, to shake out timing guesses.
-  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
-  if (slowdown > 1) {
+  if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -249,7 +293,7 @@ export function journeySuite(prefix: string): JourneyEnv {
   const env = {} as JourneyEnv;
   // The stand-in answers only the pages of the web export under test.
   const startBackend = (options: BackendOptions = {}) =>
-    startServer({ port: 0, allowedOrigins: web ? [web.url] : [], ...options });
+    startServer({ port: 0, allowedOrigins: web ? [web.url] : [], now: journeyNow, ...options });
   env.restartBackend = async (options = {}) => {
     await env.backend?.close();
     env.backend = await startBackend(options);
@@ -272,6 +316,8 @@ export function journeySuite(prefix: string): JourneyEnv {
       if (file.startsWith(`${prefix}-`)) rmSync(path.join(SHOTS_DIR, file));
     }
     ensureWebBuild();
+    // One line per journey file, so that a run tells which day's data it met.
+    console.log(`${prefix}: journeys on ${journeyDay()}${process.env.E2E_DAY ? ' (E2E_DAY)' : ''}`);
     web = await serveStatic(WEB_DIR);
     env.webUrl = web.url;
     env.backend = await startBackend();
@@ -291,6 +337,7 @@ function forwardingBrowser(browser: Browser, target: () => string): Browser {
   const fixedOrigin = `http://127.0.0.1:${BACKEND_PORT}`;
   const newContext: Browser['newContext'] = async (options) => {
     const context = await browser.newContext({ timezoneId: 'UTC', ...options });
+    if (CLOCK_OFFSET_MS !== 0) await context.addInitScript(SHIFT_WALL_CLOCK);
     await context.route(`${fixedOrigin}/**`, async (route) => {
       const url = target() + route.request().url().slice(fixedOrigin.length);
       try {
@@ -489,7 +536,9 @@ export async function waitForStripAtRest(page: Page): Promise<void> {
       }) as HTMLElement | undefined;
       // The selected day is the one in the strip's yellow (the web gets no selected state).
       const selected = [...strip.querySelectorAll('[data-testid^="day-"]')].find(
-        (el) => getComputedStyle(el).backgroundColor === 'rgb(253, 214, 69)',
+        (el) =>
+          /^day-\d{4}-\d\d-\d\d$/.test(el.getAttribute('data-testid') ?? '') &&
+          getComputedStyle(el).backgroundColor === 'rgb(253, 214, 69)',
       );
       if (!scroller || !selected) return false;
       const w = window as unknown as { __stripLastLeft?: number };
@@ -577,17 +626,32 @@ export async function tabLabelStyles(
   return styles;
 }
 
-/** The `data-testid`s of the shown elements inside `scope` whose id starts with `prefix`, in page order. */
+/**
+ * The `data-testid`s of the shown rows inside `scope` whose id starts with `prefix`,
+ * in page order. A list can share its rows' prefix ("ai-match-list" around
+ * "ai-match-12-34"), and a row's own parts can too ("live-match-7-home" or
+ * "conversation-read-icon" inside their row): neither is a row. A list is told
+ * by its scrolling, a part by lying inside a row.
+ */
 export function shownTestIds(scope: Page | Locator, prefix: string): Promise<string[]> {
   return scope
     .locator(`[data-testid^="${prefix}"]`)
     .filter({ visible: true })
-    .evaluateAll((els) =>
-      els
-        // Inactive tabs lie behind the current one, marked aria-hidden.
-        .filter((el) => el.closest('[aria-hidden="true"]') === null)
-        .map((el) => el.getAttribute('data-testid') ?? ''),
-    );
+    .evaluateAll((els) => {
+      // No named helpers in here: the test's compiler would wrap them in a function the page lacks.
+      const rows = els.filter((el) => {
+        const { overflowX, overflowY } = getComputedStyle(el);
+        // As shownOnly: inactive tabs lie behind the current one, marked aria-hidden,
+        // and a dialog marks the app's root, which stays seen.
+        return (
+          el.closest('#root [aria-hidden="true"]') === null &&
+          !/auto|scroll/.test(`${overflowX} ${overflowY}`)
+        );
+      });
+      return rows
+        .filter((el) => !rows.some((row) => row !== el && row.contains(el)))
+        .map((el) => el.getAttribute('data-testid') ?? '');
+    });
 }
 
 /** The days of the shown day strip, "YYYY-MM-DD", in order (today is the eighth). */

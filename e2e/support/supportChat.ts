@@ -26,7 +26,9 @@ export function bubbles(list: Locator): Promise<Bubble[]> {
   return list.evaluate((el) => {
     // No named helpers in here: the test's compiler would wrap them in a function the page lacks.
     const content = el.getBoundingClientRect();
-    const found = [...el.querySelectorAll('[data-testid^="chat-message-"]')] as HTMLElement[];
+    const found = ([...el.querySelectorAll('[data-testid^="chat-message-"]')] as HTMLElement[]).filter(
+      (bubble) => /^chat-message-\d+$/.test(bubble.dataset.testid ?? ''),
+    );
     found.sort(
       (a, b) =>
         Number(a.dataset.testid?.slice('chat-message-'.length)) -

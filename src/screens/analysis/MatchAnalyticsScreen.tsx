@@ -199,7 +199,15 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
   const boxes = teamStatBoxes(data);
   if (!boxes) return <NoTabData />;
   return (
-    <ScrollView contentContainerStyle={styles.allColumn} testID="analytics-content-All">
+    <ScrollView
+      contentContainerStyle={styles.allColumn}
+      testID="analytics-content-All"
+      // The column runs on below the screen and holds nothing focusable: the keyboard
+      // reaches it itself to scroll it, and a reader hears what it holds.
+      focusable
+      role="region"
+      aria-label="Last 5 matches"
+    >
       <Text style={styles.allHeading}>LAST 5 MATCHES</Text>
       <Text style={styles.allIntro}>{ALL_TAB_INTRO}</Text>
       {boxes.map((box) => (
