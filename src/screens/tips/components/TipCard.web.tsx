@@ -140,14 +140,20 @@ interface GlyphProps {
 }
 
 function Glyph({ ready, name, size, color, className, testID, label }: GlyphProps) {
-  if (!ready) return <div dir="auto" className={C.text} />;
+  // Its box is its size from the first frame, as the icon component's is, so the
+  // card does not move when the font arrives; the glyph itself waits for the font.
   const style: CSSProperties = {
+    width: size,
+    height: size,
+    lineHeight: `${size}px`,
+    textAlign: 'center',
     fontSize: size,
     color,
     fontFamily: ICON_FAMILY,
     fontWeight: 'normal',
     fontStyle: 'normal',
   };
+  if (!ready) return <div dir="auto" className={className} style={style} />;
   return (
     <div
       dir="auto"

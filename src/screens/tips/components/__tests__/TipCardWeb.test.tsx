@@ -55,6 +55,8 @@ interface Seen {
   font: string;
   background: unknown;
   border: unknown;
+  /** A fixed width and height, as an icon's glyph box has. */
+  box?: string;
 }
 
 // An icon's glyph is a private-use character: shown by its code point.
@@ -69,6 +71,7 @@ function describe(seen: Seen, inCard: boolean): string[] {
   const lines: string[] = [];
   if (!TRANSPARENT.has(colour(seen.background))) lines.push(`background ${colour(seen.background)}`);
   if (seen.border !== undefined) lines.push(`border ${colour(seen.border)}`);
+  if (seen.box !== undefined) lines.push(`box ${seen.box}`);
   if (seen.testID) lines.push(`${seen.testID}${inCard ? ' (in the card)' : ''}`);
   if (seen.label) lines.push(`heard as "${seen.label}"`);
   if (seen.texts.length > 0)
@@ -91,6 +94,10 @@ function phoneLines(node: ReactTestRendererJSON | string, inCard = false): strin
       font: `${style.fontSize ?? 14}px ${style.fontWeight ?? 'normal'}`,
       background: style.backgroundColor,
       border: style.borderWidth ? style.borderColor : undefined,
+      box:
+        typeof style.width === 'number' && typeof style.height === 'number'
+          ? `${style.width}x${style.height}`
+          : undefined,
     },
     inCard,
   );
@@ -114,6 +121,10 @@ function webLines(element: Element, inCard = false): string[] {
       font: `${computed.fontSize} ${computed.fontWeight || 'normal'}`,
       background: computed.backgroundColor,
       border: computed.borderTopWidth === '1px' ? computed.borderTopColor : undefined,
+      box:
+        computed.width.endsWith('px') && computed.height.endsWith('px')
+          ? `${parseFloat(computed.width)}x${parseFloat(computed.height)}`
+          : undefined,
     },
     inCard,
   );
