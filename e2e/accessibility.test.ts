@@ -207,6 +207,12 @@ describe('axe-core on every main screen', () => {
       'the analytics have loaded',
     );
     await axe.check('match-analytics');
+    // Every tab's column scrolls, so each is a region the keyboard reaches.
+    for (const tab of ['Over-Under', 'HT-FT']) {
+      await byTestId(page, `analytics-tab-${tab}`).click();
+      await byTestId(page, `analytics-content-${tab}`).waitFor();
+      await axe.check(`match-analytics-${tab}`);
+    }
     // The "All" tab's column scrolls: the keyboard reaches it from its tab and scrolls it.
     await byTestId(page, 'analytics-tab-All').click();
     const column = byTestId(page, 'analytics-content-All');

@@ -1,5 +1,14 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { getMatchHistory } from '../../services/api';
 import type { MatchAnalyticsData } from '../../services/apiAnswers';
@@ -161,6 +170,29 @@ interface TabContentProps {
   teamB?: string;
 }
 
+/**
+ * A tab's column: it runs on below the screen and holds nothing focusable, so
+ * the keyboard reaches the column itself to scroll it, and a reader hears what
+ * it holds.
+ */
+function TabColumn({
+  style,
+  testID,
+  label,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  label: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={style} testID={testID} focusable role="region" aria-label={label}>
+      {children}
+    </ScrollView>
+  );
+}
+
 /** The active tab's charts; a tab whose figures the answer lacks says so instead. */
 function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
   const plotWidth = windowWidth - 40;
@@ -169,7 +201,7 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
     const btts = bttsView(data);
     if (!btts) return <NoTabData />;
     return (
-      <ScrollView contentContainerStyle={styles.bttsColumn} testID="analytics-content-BTTS">
+      <TabColumn style={styles.bttsColumn} testID="analytics-content-BTTS" label="Both Teams to Score">
         <Text style={styles.heading}>Both Teams to Score</Text>
         <View style={[styles.bttsCard, { width: plotWidth - 5 }]}>
           <Text style={styles.cardLabel}>Average Chance</Text>
@@ -180,7 +212,7 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
           </Text>
         </View>
         <BttsPieChart methods={btts.methods} width={plotWidth} />
-      </ScrollView>
+      </TabColumn>
     );
   }
 
@@ -188,26 +220,18 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
     const charts = tab === 'Over-Under' ? overUnderCharts(data) : fullTimeCharts(data);
     if (!charts) return <NoTabData />;
     return (
-      <ScrollView contentContainerStyle={styles.chartColumn} testID={`analytics-content-${tab}`}>
+      <TabColumn style={styles.chartColumn} testID={`analytics-content-${tab}`} label={tab}>
         {charts.map((chart) =>
           drawSvgBarChart(chart.title, chart.labels, chart.values, tab === 'Over-Under', windowWidth),
         )}
-      </ScrollView>
+      </TabColumn>
     );
   }
 
   const boxes = teamStatBoxes(data);
   if (!boxes) return <NoTabData />;
   return (
-    <ScrollView
-      contentContainerStyle={styles.allColumn}
-      testID="analytics-content-All"
-      // The column runs on below the screen and holds nothing focusable: the keyboard
-      // reaches it itself to scroll it, and a reader hears what it holds.
-      focusable
-      role="region"
-      aria-label="Last 5 matches"
-    >
+    <TabColumn style={styles.allColumn} testID="analytics-content-All" label="Last 5 matches">
       <Text style={styles.allHeading}>LAST 5 MATCHES</Text>
       <Text style={styles.allIntro}>{ALL_TAB_INTRO}</Text>
       {boxes.map((box) => (
@@ -224,7 +248,7 @@ function TabContent({ tab, data, windowWidth, teamA, teamB }: TabContentProps) {
           />
         </View>
       ))}
-    </ScrollView>
+    </TabColumn>
   );
 }
 
